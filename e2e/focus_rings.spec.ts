@@ -109,6 +109,36 @@ test('web: the PIN field and its focus ring are whole in both themes', async ({ 
 test.describe('phone', () => {
   test.use({ viewport: PHONE });
 
+  test("a control that draws its own ring uses the theme's one ring, at 3:1 in both themes", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByTestId('Auto_Button_Setting').click();
+    await page.getByRole('button', { name: /^Theme/ }).click();
+    await page.getByTestId('Auto_Button_ThemePage_ThemeMode.system').click();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page.getByRole('tab', { name: 'Incidents', exact: true }).click();
+    await page.getByRole('button', { name: /^Gas leak on Harbor Road/ }).click();
+    // A notification row of the incident: it drew its ring in the orange accent (2.9:1 on white).
+    const item = page.getByTestId('Auto_Item_notification_item0');
+    for (const theme of themes) {
+      await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
+      await item.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      await expect(item).toBeFocused();
+      const ring = await focusRing(page);
+      expect(ring.width, `the ring of ${ring.target}, ${theme}`).toBeGreaterThanOrEqual(2);
+      expect(ring.contrast, `the ring of ${ring.target}, ${theme}`).toBeGreaterThanOrEqual(3);
+      await expect(item).toHaveCSS(
+        'outline-color',
+        theme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(20, 55, 193)',
+      );
+    }
+  });
+
   test('the PIN field and its focus ring are whole in both themes', async ({ page }) => {
     allowTime(90_000);
     await signIn(page);

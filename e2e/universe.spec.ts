@@ -111,7 +111,16 @@ for (const [label, size] of [
     await expect(page.getByText('Enter your address')).toBeVisible();
     await field.fill('Nowhere Lane');
     await expect(page.getByText('Sorry, no results matched your search. Please try again.')).toBeVisible();
-    await field.fill('Main');
+    // Typed a key at a time, the search asks once typing pauses, not at every key.
+    const asked = placeRequests(sandbox).length;
+    await field.fill('');
+    await field.pressSequentially('Main');
+    await expect(page.getByRole('button', { name: '100 Main Street, Sandbox County' })).toBeVisible();
+    const inputs = placeRequests(sandbox)
+      .slice(asked)
+      .map((r) => new URL(r, 'http://x').searchParams.get('input'));
+    expect(inputs.length, `the requests for ${inputs.join(', ')}`).toBeLessThan(4);
+    expect(inputs.at(-1)).toBe('Main');
     await expectAccessible(page);
     await page.getByRole('button', { name: '100 Main Street, Sandbox County' }).click();
     await expect(page.getByTestId('hv_toast')).toContainText('100 Main Street, Sandbox County');

@@ -597,9 +597,9 @@ describe('a failed send', () => {
         const lost: UseCase<string, unknown> = { call: async () => failure(new OutcomeUnknownFailure()) };
         const c = await readyNew({ mobile, overrides: { sendNew: lost }, findSent });
         expect(await c.p.sendNotification(c.ctx)).toBe(SendResult.requestFailed);
-        expect(c.p.unsettled?.kind).toBe(kind);
+        expect(c.p.unsettledIn(c.ctx)?.state.kind).toBe(kind);
         await c.p.checkAgain(c.ctx);
-        expect(c.p.unsettled?.kind).toBe(kind);
+        expect(c.p.unsettledIn(c.ctx)?.state.kind).toBe(kind);
         expect([said, c.ui.toasts, c.nav.events]).toEqual([[], [], []]);
         expect([c.p.state, c.p.isSending]).toEqual([ViewState.Idle, false]);
         expect([c.m.title, c.m.groupContacts]).toEqual(['Water main break', ['31']]);

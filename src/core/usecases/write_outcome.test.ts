@@ -8,7 +8,16 @@ import {
 } from '../error/failures';
 import { ApiException, NotSentException, toFailure } from '../error/exceptions';
 import { failure, value, type Outcome } from './usecase';
-import { GuardedWrite, isCreatedSince, LOOK_UP_MARGIN_MS, sameText, type WriteSteps } from './write_outcome';
+import {
+  GuardedWrite,
+  isCreatedSince,
+  LOOK_UP_MARGIN_MS,
+  sameText,
+  thenOnAnswer,
+  unsettledByPress,
+  type WriteState,
+  type WriteSteps,
+} from './write_outcome';
 
 type Item = { id: number; title: string; body: string; createdDate: number | string };
 
@@ -213,5 +222,54 @@ describe('list times', () => {
     ['soon', false],
   ])('%s is at or after the request: %s', (stamp, expected) => {
     expect(isCreatedSince(stamp, 1_700_000_000_000)).toBe(expected);
+  });
+});
+
+describe('the lost write a form offers', () => {
+  const notFound: WriteState<string> = { kind: 'notFound', failure: new NotSentFailure() };
+  it.each<[string, WriteState<string> | null, boolean]>([
+    ['not found', notFound, true],
+    ['unknown', { kind: 'unknown', failure: new OutcomeUnknownFailure() }, true],
+    ['done', { kind: 'done', value: 'x', found: false }, false],
+    ['refused', { kind: 'failed', failure: new ServerFailure(500) }, false],
+    ['not tried', null, false],
+  ])('is offered only while its answer is lost: %s', (_, state, offered) => {
+    expect(
+      unsettledByPress(
+        state,
+        async () => {},
+        () => {},
+      ) !== null,
+    ).toBe(offered);
+  });
+
+  it("runs the form's press: Check again alone, Send anyway once it let the next press write anew", async () => {
+    const steps: string[] = [];
+    const write = unsettledByPress(
+      notFound,
+      async () => steps.push('press'),
+      () => steps.push('anyway'),
+    )!;
+    await write.checkAgain();
+    await write.sendAnyway();
+    expect(steps).toEqual(['press', 'anyway', 'press']);
+  });
+
+  it("hands each way's answer on to the form's step after it, and waits for that step", async () => {
+    const seen: unknown[] = [];
+    let finished = false;
+    const write = thenOnAnswer(
+      { state: notFound, checkAgain: async () => 'found', sendAnyway: async () => 'sent' },
+      async (answer) => {
+        seen.push(answer);
+        await Promise.resolve();
+        finished = true;
+      },
+    )!;
+    await write.checkAgain();
+    expect(finished).toBe(true);
+    await write.sendAnyway();
+    expect(seen).toEqual(['found', 'sent']);
+    expect(thenOnAnswer(null, () => {})).toBeNull();
   });
 });

@@ -60,6 +60,58 @@ export type WriteState<T> =
 /** The states of a write whose answer never came: the screen offers Check again (and Send anyway). */
 export type UnsettledState<T> = Extract<WriteState<T>, { kind: 'notFound' | 'unknown' }>;
 
+/**
+ * A write whose answer never came, as its view model hands it to the form's notice: the state the
+ * notice tells, and its two ways on. Every view model with a guarded write offers it as `unsettled`.
+ */
+export interface UnsettledWrite {
+  readonly state: UnsettledState<unknown>;
+  /** Looks the lost write up again. */
+  checkAgain(): Promise<unknown>;
+  /** Writes again: offered only once a look-up found nothing. */
+  sendAnyway(): Promise<unknown>;
+}
+
+/** `state` with its two ways on while its answer is lost (not found, or not known); null otherwise. */
+export function unsettledWrite(
+  state: WriteState<unknown> | null | undefined,
+  ways: Omit<UnsettledWrite, 'state'>,
+): UnsettledWrite | null {
+  return state?.kind === 'notFound' || state?.kind === 'unknown' ? { state, ...ways } : null;
+}
+
+/** `write` whose two ways each end with `then` on their answer: the form's own step after it (closing). */
+export function thenOnAnswer(
+  write: UnsettledWrite | null,
+  then: (answer: unknown) => unknown,
+): UnsettledWrite | null {
+  return (
+    write && {
+      state: write.state,
+      checkAgain: async () => then(await write.checkAgain()),
+      sendAnyway: async () => then(await write.sendAnyway()),
+    }
+  );
+}
+
+/**
+ * The lost write of a form whose own button drives it: a press looks the pending write up again,
+ * and Send anyway first lets the next press write anew (`letSendAnyway`).
+ */
+export function unsettledByPress(
+  state: WriteState<unknown> | null | undefined,
+  press: () => Promise<unknown>,
+  letSendAnyway: () => void,
+): UnsettledWrite | null {
+  return unsettledWrite(state, {
+    checkAgain: press,
+    sendAnyway: () => {
+      letSendAnyway();
+      return press();
+    },
+  });
+}
+
 export interface WriteSteps<T> {
   /** The request. An `OutcomeUnknownFailure` is an answer that never came; any other failure a refusal. */
   write: () => Promise<Outcome<T>>;

@@ -3,6 +3,7 @@ import { CssBaseline, GlobalStyles, ThemeProvider, type Theme } from '@mui/mater
 import { useViewModel } from '../../core/util/use_view_model';
 import { kDarkTheme, kLightTheme } from '../styles/theme';
 import type { ThemeController } from './theme_controller';
+import { focusRingColor, kFocusRingGap, kFocusRingVar, kFocusRingWidth } from './focus_ring_tokens';
 import { kThemeAnimationMs, kThemeChangingClass, ThemeScope, useShellDark } from './theme_scope';
 
 export { useThemeController } from './theme_scope';
@@ -18,21 +19,20 @@ const changeStyles = `@media (prefers-reduced-motion: no-preference) {
   }
 }`;
 
-/** The colour of the keyboard focus ring, for a control that draws its own ring. */
-export const focusRingColor = (dark: boolean): string => (dark ? '#fff' : '#1437c1');
-
 /**
- * The keyboard focus ring of every control: 2 px, dark blue on the light pages and white on the dark
- * ones (both far above 3:1 against the page). Rows that fill their scroll area draw it inside, where
- * the area cannot clip it. Text fields draw it around the field, not the bare input. A component
- * may still draw its own ring with a more specific rule.
+ * The keyboard focus ring of every control, in the theme's one ring colour (also held in a custom
+ * property of the page for the controls that name their own focus rule). Rows that fill their scroll
+ * area draw it inside, where the area cannot clip it. Text fields draw it around the field, not the
+ * bare input.
  */
 export function focusRingStyles(dark: boolean): string {
-  const ring = `2px solid ${focusRingColor(dark)}`;
+  const ring = `${kFocusRingWidth}px solid var(${kFocusRingVar})`;
+  const inside = `${-kFocusRingWidth}px`;
   // A chart takes the keyboard through a box laid over it, styled inline without an outline.
-  return `html :focus-visible,html .Mui-focusVisible,html .MuiInputBase-root.Mui-focused{outline:${ring};outline-offset:2px}
-html [role="none"][tabindex="0"]:focus-visible{outline:${ring}!important;outline-offset:-2px}
-html .MuiListItemButton-root.Mui-focusVisible,html .MuiMenuItem-root.Mui-focusVisible,html .kv-focus-inset:focus-visible,html .kv-focus-inset.Mui-focusVisible{outline-offset:-2px}
+  return `html{${kFocusRingVar}:${focusRingColor(dark)}}
+html :focus-visible,html .Mui-focusVisible,html .MuiInputBase-root.Mui-focused{outline:${ring};outline-offset:${kFocusRingGap}px}
+html [role="none"][tabindex="0"]:focus-visible{outline:${ring}!important;outline-offset:${inside}}
+html .MuiListItemButton-root.Mui-focusVisible,html .MuiMenuItem-root.Mui-focusVisible,html .kv-focus-inset:focus-visible,html .kv-focus-inset.Mui-focusVisible{outline-offset:${inside}}
 html .MuiInputBase-input:focus-visible,html [tabindex="-1"]:focus-visible{outline:none}`;
 }
 

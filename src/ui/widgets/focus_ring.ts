@@ -1,22 +1,26 @@
+import { kFocusRingGap, kFocusRingVar, kFocusRingWidth } from '../theme/focus_ring_tokens';
+
 /**
- * A control's own keyboard focus ring, in a colour chosen against its background where the page-wide
- * ring (`focusRingStyles`) would not stand out. A negative offset draws it inside the control, where a
- * scroll area cannot clip it.
+ * Where a control's own ring stands: around it, off its edge, or inside it, where a scroll area or
+ * a tight row cannot clip it.
  */
-export function ringOutline(
-  color: string,
-  offset?: number,
-  width = 2,
-): { outline: string; outlineOffset?: number } {
-  const outline = `${width}px solid ${color}`;
-  return offset === undefined ? { outline } : { outline, outlineOffset: offset };
+export type RingPlace = 'around' | 'inside';
+
+/**
+ * The theme's focus ring for a control that names its own focus rule (a plain element's
+ * `:focus-visible`, a part of a row): the same colour, width and gap as every other ring, in the
+ * colour of the theme that is shown.
+ */
+export function ringOutline(place: RingPlace = 'around'): { outline: string; outlineOffset: number } {
+  return {
+    outline: `${kFocusRingWidth}px solid var(${kFocusRingVar})`,
+    outlineOffset: place === 'inside' ? -kFocusRingWidth : kFocusRingGap,
+  };
 }
 
 /** The same ring on a toolkit control, which marks keyboard focus with `Mui-focusVisible`. */
-export function focusVisibleRing(
-  color: string,
-  offset?: number,
-  width = 2,
-): { '&.Mui-focusVisible': ReturnType<typeof ringOutline> } {
-  return { '&.Mui-focusVisible': ringOutline(color, offset, width) };
+export function focusVisibleRing(place: RingPlace = 'around'): {
+  '&.Mui-focusVisible': ReturnType<typeof ringOutline>;
+} {
+  return { '&.Mui-focusVisible': ringOutline(place) };
 }

@@ -10,9 +10,11 @@ describe('the notice of a write whose answer never came', () => {
     const onSendAnyway = vi.fn(async () => {});
     render(
       <WriteOutcomeNotice
-        state={{ kind: 'unknown', failure: new OutcomeUnknownFailure() }}
-        onCheckAgain={onCheckAgain}
-        onSendAnyway={onSendAnyway}
+        write={{
+          state: { kind: 'unknown', failure: new OutcomeUnknownFailure() },
+          checkAgain: onCheckAgain,
+          sendAnyway: onSendAnyway,
+        }}
       />,
     );
     expect(screen.getByRole('alert')).toHaveTextContent('it may have been sent');
@@ -26,9 +28,11 @@ describe('the notice of a write whose answer never came', () => {
     const onSendAnyway = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     render(
       <WriteOutcomeNotice
-        state={{ kind: 'notFound', failure: new NotSentFailure() }}
-        onCheckAgain={async () => {}}
-        onSendAnyway={onSendAnyway}
+        write={{
+          state: { kind: 'notFound', failure: new NotSentFailure() },
+          checkAgain: async () => {},
+          sendAnyway: onSendAnyway,
+        }}
       />,
     );
     expect(screen.getByRole('alert')).toHaveTextContent('It was not found at the service');

@@ -1,18 +1,12 @@
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
-import type { WriteState } from '../../core/usecases/write_outcome';
+import type { UnsettledWrite } from '../../core/usecases/write_outcome';
 import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
+import { focusVisibleRing } from './focus_ring';
 import { usePressGuard } from './press_guard';
-
-/** Whether a write's state is one this notice stands for: its answer never came. */
-export function isUnsettled<T>(
-  state: WriteState<T> | null | undefined,
-): state is Extract<WriteState<T>, { kind: 'notFound' | 'unknown' }> {
-  return state?.kind === 'notFound' || state?.kind === 'unknown';
-}
 
 /**
  * What a form shows in place of its own button while a write's outcome is unknown: the message, a
@@ -20,26 +14,17 @@ export function isUnsettled<T>(
  * "Send anyway". The form's own button stays out of reach meanwhile (the caller hides or disables it).
  * A press while the previous one runs does nothing.
  */
-export function WriteOutcomeNotice<T>({
-  state,
-  onCheckAgain,
-  onSendAnyway,
-}: {
-  state: Extract<WriteState<T>, { kind: 'notFound' | 'unknown' }>;
-  onCheckAgain: () => Promise<unknown>;
-  onSendAnyway: () => Promise<unknown>;
-}) {
+export function WriteOutcomeNotice({ write }: { write: UnsettledWrite }) {
   const s = useS();
   const dark = useIsDark();
   const running = usePressGuard();
   const accent = argbToCss(dark ? 0xfff37120 : 0xffc2530d);
-  const focus = { outline: `2px solid ${argbToCss(dark ? 0xffffffff : 0xff000000)}`, outlineOffset: '2px' };
   const buttonSx = {
     textTransform: 'none',
     borderRadius: '20px',
     minWidth: 120,
     minHeight: 40,
-    '&.Mui-focusVisible': focus,
+    ...focusVisibleRing(),
   } as const;
   return (
     <Box
@@ -54,21 +39,21 @@ export function WriteOutcomeNotice<T>({
       }}
       style={textStyleCss(HVStyle.body(dark))}
     >
-      <span role="alert">{state.failure.getErrorMessage()}</span>
+      <span role="alert">{write.state.failure.getErrorMessage()}</span>
       <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap', justifyContent: 'center' }}>
         <Button
           variant="outlined"
-          onClick={() => void running.run(onCheckAgain)}
+          onClick={() => void running.run(() => write.checkAgain())}
           {...autoKey(AutoWidgetType.button, 'CheckAgain')}
           sx={{ ...buttonSx, color: 'inherit', borderColor: accent }}
         >
           {s.checkAgain}
         </Button>
-        {state.kind === 'notFound' && (
+        {write.state.kind === 'notFound' && (
           <Button
             variant="contained"
             disableElevation
-            onClick={() => void running.run(onSendAnyway)}
+            onClick={() => void running.run(() => write.sendAnyway())}
             {...autoKey(AutoWidgetType.button, 'SendAnyway')}
             sx={{ ...buttonSx, color: '#fff', backgroundColor: argbToCss(0xffb3171f) }}
           >

@@ -1,6 +1,6 @@
 import { ApiException } from '../../../core/error/exceptions';
 import type { NotificationScreenType } from '../../../core/route/route_enums';
-import type { WriteState } from '../../../core/usecases/write_outcome';
+import type { UnsettledWrite } from '../../../core/usecases/write_outcome';
 import type { MessageKey } from '../../../generated/l10n/l10n';
 import type { SendResult } from '../notifications/send_notification/provider/compose_types';
 
@@ -16,9 +16,7 @@ export interface LaunchSendSession {
   /** "uploadFailed" when an attachment or the recording could not be uploaded; nothing was sent then. */
   sendNotification(): Promise<SendResult>;
   /** A send whose answer never came, neither found nor given up: Send gives way to the notice. */
-  unsettled?(): WriteState<string> | null;
-  checkAgain?(): Promise<unknown>;
-  sendAnyway?(): Promise<unknown>;
+  unsettled?(): UnsettledWrite | null;
 }
 
 export interface LaunchSendUi {

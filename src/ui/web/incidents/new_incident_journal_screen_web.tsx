@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
@@ -14,6 +13,7 @@ import { JournalEntryInput } from '../../mobile/incidents/widgets/journal_entry_
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
+import { ringOutline } from '../../widgets/focus_ring';
 import { Loading } from '../../widgets/loading';
 import { useUiPort } from '../../widgets/ui_port_impl';
 import { WriteOutcomeNotice } from '../../widgets/write_outcome_notice';
@@ -32,7 +32,7 @@ export function NewIncidentJournalScreenWeb({
   const vm = useViewModel(
     useOwnedService(IncidentDetailsTokens.NewIncidentJournalViewModel, createViewModel),
   );
-  const [text, setText] = useState('');
+  const text = vm.text;
   const unsettled = vm.unsettled;
   const typed = text.trim() === '' ? '' : text;
   return (
@@ -42,10 +42,10 @@ export function NewIncidentJournalScreenWeb({
           sx={{
             bgcolor: argbToCss(HVColor.surface(dark)),
             border: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-            '&:focus-within': { outline: '2px solid #F37120' },
+            '&:focus-within': ringOutline(),
           }}
         >
-          <JournalEntryInput text={text} onChange={setText} />
+          <JournalEntryInput text={text} onChange={(typed) => vm.setText(typed)} />
         </Box>
         <Box
           aria-live="polite"
@@ -56,11 +56,7 @@ export function NewIncidentJournalScreenWeb({
           {`${text.length}/${JOURNAL_ENTRY_LIMIT}`}
         </Box>
         {unsettled ? (
-          <WriteOutcomeNotice
-            state={unsettled}
-            onCheckAgain={() => vm.checkAgain(ui)}
-            onSendAnyway={() => vm.sendAnyway(ui, typed, incidentId)}
-          />
+          <WriteOutcomeNotice write={unsettled} />
         ) : (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
             <Button

@@ -240,7 +240,6 @@ export function NotificationTemplatesWeb({
   const batchContext = () => ({ ui: ui(), openDetails: () => {}, popToNotifications: () => {} });
   // A batch whose answer never came: while it is pending a press only looks it up.
   const checkAgain = () => vm.sendTemplates(batchContext());
-  const sendAnyway = () => vm.sendAnyway(batchContext());
   useLookUpOnReconnect(vm.unsettled !== null, checkAgain);
 
   const chooseCategory = (index: number) => {
@@ -262,8 +261,6 @@ export function NotificationTemplatesWeb({
             busy={busy}
             onSend={() => void send()}
             onEvent={() => void selectEvent(vm)}
-            onCheckAgain={checkAgain}
-            onSendAnyway={sendAnyway}
           />
         )}
         <SearchCategoryBar
@@ -438,15 +435,11 @@ function BatchControls({
   busy,
   onSend,
   onEvent,
-  onCheckAgain,
-  onSendAnyway,
 }: {
   vm: NotificationTemplatesViewModel;
   busy: boolean;
   onSend: () => void;
   onEvent: () => void;
-  onCheckAgain: () => Promise<unknown>;
-  onSendAnyway: () => Promise<unknown>;
 }) {
   const s = useS();
   const dark = useIsDark();
@@ -466,9 +459,7 @@ function BatchControls({
           {s.send}
         </Button>
       </Box>
-      {unsettled && (
-        <WriteOutcomeNotice state={unsettled} onCheckAgain={onCheckAgain} onSendAnyway={onSendAnyway} />
-      )}
+      {unsettled && <WriteOutcomeNotice write={unsettled} />}
       <ButtonBase
         onClick={onEvent}
         focusRipple

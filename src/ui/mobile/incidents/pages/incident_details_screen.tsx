@@ -60,8 +60,7 @@ export interface IncidentDetailsScreenProps {
 const kOpenGreen = 0xff1e824c;
 const kClosedGrey = 0xff5d6569;
 const kChevron = 0xff6d7878;
-const kAccent = '#F37120';
-const focusRing = focusVisibleRing(kAccent, -2);
+const focusRing = focusVisibleRing('inside');
 
 /** One launched incident: its status and actions, its details, notifications and journal. */
 export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {

@@ -327,13 +327,7 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
             pb: 'env(safe-area-inset-bottom)',
           }}
         >
-          {unsettled && (
-            <WriteOutcomeNotice
-              state={unsettled}
-              onCheckAgain={() => vm.checkAgain(ui)}
-              onSendAnyway={() => vm.sendAnyway(ui, eventId)}
-            />
-          )}
+          {unsettled && <WriteOutcomeNotice write={unsettled} />}
           {template && phases.length > 0 && (
             <Box sx={{ maxWidth: 880, mx: 'auto', pt: '20px', pb: '20px', overflowWrap: 'anywhere' }}>
               <PreviewMessageHead

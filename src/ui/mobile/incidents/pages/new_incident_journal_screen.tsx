@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
@@ -9,6 +8,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { ringOutline } from '../../../widgets/focus_ring';
 import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { Loading } from '../../../widgets/loading';
 import { NavBackButton } from '../../../widgets/nav_back_button';
@@ -32,7 +32,7 @@ export function NewIncidentJournalScreen({ incidentId, createViewModel }: NewInc
   const vm = useViewModel(
     useOwnedService(IncidentDetailsTokens.NewIncidentJournalViewModel, createViewModel),
   );
-  const [text, setText] = useState('');
+  const text = vm.text;
   // While a lost save is looked for, Save is out of reach: only Check again and Send anyway.
   const unsettled = vm.unsettled;
 
@@ -47,10 +47,10 @@ export function NewIncidentJournalScreen({ incidentId, createViewModel }: NewInc
         m: mobile ? 0 : '20px',
         bgcolor: argbToCss(HVColor.surface(dark)),
         border: '1px solid transparent',
-        '&:focus-within': { borderColor: argbToCss(HVColor.separator(dark)), outline: '2px solid #F37120' },
+        '&:focus-within': { borderColor: argbToCss(HVColor.separator(dark)), ...ringOutline() },
       }}
     >
-      <JournalEntryInput text={text} onChange={setText} />
+      <JournalEntryInput text={text} onChange={(typed) => vm.setText(typed)} />
     </Box>
   );
 
@@ -93,13 +93,7 @@ export function NewIncidentJournalScreen({ incidentId, createViewModel }: NewInc
               </Box>
             )}
             {field}
-            {unsettled && (
-              <WriteOutcomeNotice
-                state={unsettled}
-                onCheckAgain={() => vm.checkAgain(ui)}
-                onSendAnyway={() => vm.sendAnyway(ui, text, incidentId)}
-              />
-            )}
+            {unsettled && <WriteOutcomeNotice write={unsettled} />}
           </Box>
         </Box>
       </Loading>

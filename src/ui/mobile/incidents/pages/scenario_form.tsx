@@ -145,13 +145,7 @@ export function ScenarioForm({
       ) : (
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {/* While a lost send is looked for, Send is out of reach: only Check again and Send anyway. */}
-          {unsettled && (
-            <WriteOutcomeNotice
-              state={unsettled}
-              onCheckAgain={() => vm.checkAgain()}
-              onSendAnyway={() => vm.sendAnyway()}
-            />
-          )}
+          {unsettled && <WriteOutcomeNotice write={unsettled} />}
           {!mobile && !unsettled && (
             <Box sx={{ p: '10px 10px 0' }}>
               <HVButton

@@ -298,7 +298,7 @@ describe('NewIncidentJournalViewModel', () => {
       const saving = vm.sendIncidentJournal(ui, 'Crews on site', 7);
       send.answer(0, failure(new OutcomeUnknownFailure()));
       expect(await saving).toBe(false);
-      expect(vm.unsettled?.kind).toBe('notFound');
+      expect(vm.unsettled?.state.kind).toBe('notFound');
       expect(vm.state).not.toBe(ViewState.Error);
       expect(await vm.sendIncidentJournal(ui, 'Crews on site', 7)).toBe(false);
       expect(await vm.checkAgain(ui)).toBe(false);
@@ -317,7 +317,7 @@ describe('NewIncidentJournalViewModel', () => {
       const saving = vm.sendIncidentJournal(ui, 'Crews on site', 7);
       send.answer(0, failure(new OutcomeUnknownFailure()));
       expect(await saving).toBe(false);
-      expect(vm.unsettled?.kind).toBe('unknown');
+      expect(vm.unsettled?.state.kind).toBe('unknown');
       expect(await vm.sendAnyway(ui, 'Crews on site', 7)).toBe(false);
       expect(send.calls).toHaveLength(1);
       state.journal = [entry('Crews on site', Date.now())];

@@ -7,7 +7,7 @@ import {
   type Failure,
 } from '../../../../core/error/failures';
 import { failure, value, type Outcome, type UseCase } from '../../../../core/usecases/usecase';
-import { GuardedWrite, type UnsettledState } from '../../../../core/usecases/write_outcome';
+import { GuardedWrite, unsettledWrite, type UnsettledWrite } from '../../../../core/usecases/write_outcome';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../core/util/ui_port';
 import { IncidentsEventCode } from '../../../../core/db/data/events/incidents_event';
@@ -303,11 +303,17 @@ export class IncidentPreviewProvider extends BaseViewModel {
 
   /** The launch, update or close whose answer was lost and which was not found yet. */
   private readonly write = new GuardedWrite<SendIncidentResponseModel>();
+  /** The page of the latest send, which Check again and Send anyway take up. */
+  private lastUi: UiPort | null = null;
 
   /** A send whose answer never came, neither found nor given up: the page offers Check again. */
-  get unsettled(): UnsettledState<SendIncidentResponseModel> | null {
-    const state = this.write.state;
-    return this.write.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
+  get unsettled(): UnsettledWrite | null {
+    const ui = this.lastUi;
+    if (!ui) return null;
+    return unsettledWrite(this.write.isPending ? this.write.state : null, {
+      checkAgain: () => this.checkAgain(ui),
+      sendAnyway: () => this.sendAnyway(ui, this.crisisEventId),
+    });
   }
 
   /**
@@ -359,6 +365,7 @@ export class IncidentPreviewProvider extends BaseViewModel {
   }
 
   private async send(ui: UiPort, pin: string): Promise<void> {
+    this.lastUi = ui;
     this.setState(ViewState.Busy);
     const crisisEventId = this.crisisEventId;
     const update = isUpdate(this.phaseStatus);

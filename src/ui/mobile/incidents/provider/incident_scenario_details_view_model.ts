@@ -2,7 +2,12 @@ import { LocationUtils } from '../../../../commons/utils/location_utils';
 import { IncidentsEventCode } from '../../../../core/db/data/events/incidents_event';
 import { GeneralFailure, OutcomeUnknownFailure, type Failure } from '../../../../core/error/failures';
 import { failure as failureOf, value, type Outcome, type UseCase } from '../../../../core/usecases/usecase';
-import { GuardedWrite, type UnsettledState, type WriteSteps } from '../../../../core/usecases/write_outcome';
+import {
+  GuardedWrite,
+  unsettledWrite,
+  type UnsettledWrite,
+  type WriteSteps,
+} from '../../../../core/usecases/write_outcome';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../core/util/ui_port';
 import type { CustomFields } from '../../../../data/models/critical_events/critical_event';
@@ -111,9 +116,11 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
   private lastSend: Parameters<IncidentScenarioDetailsViewModel['sendScenario']> | null = null;
 
   /** A send whose answer never came, neither found nor given up: the page offers Check again. */
-  get unsettled(): UnsettledState<number> | null {
-    const state = this.write.state;
-    return this.write.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
+  get unsettled(): UnsettledWrite | null {
+    return unsettledWrite(this.write.isPending ? this.write.state : null, {
+      checkAgain: () => this.checkAgain(),
+      sendAnyway: () => this.sendAnyway(),
+    });
   }
 
   /** Looks for the lost send once more; found, it ends as a send that went through. */

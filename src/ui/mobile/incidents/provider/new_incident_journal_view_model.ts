@@ -6,7 +6,8 @@ import {
   GuardedWrite,
   isCreatedSince,
   sameText,
-  type UnsettledState,
+  unsettledWrite,
+  type UnsettledWrite,
   type WriteSteps,
   wrongShape,
 } from '../../../../core/usecases/write_outcome';
@@ -44,6 +45,10 @@ export function findJournalEntry<E extends JournalLine>(
  */
 export class NewIncidentJournalViewModel extends BaseViewModel {
   private readonly write = new GuardedWrite<true>();
+  /** The entry as typed. */
+  text = '';
+  /** The page and incident of the latest save, which Check again and Send anyway take up. */
+  private lastSave: { ui: UiPort; incidentId: number } | null = null;
 
   constructor(
     private readonly sendJournal: SendIncidentJournalUseCase,
@@ -56,10 +61,19 @@ export class NewIncidentJournalViewModel extends BaseViewModel {
     return this.state === ViewState.Busy;
   }
 
+  setText(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+
   /** A save whose answer never came, neither found nor given up: the page offers Check again. */
-  get unsettled(): UnsettledState<true> | null {
-    const state = this.write.state;
-    return this.write.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
+  get unsettled(): UnsettledWrite | null {
+    const last = this.lastSave;
+    if (!last) return null;
+    return unsettledWrite(this.write.isPending ? this.write.state : null, {
+      checkAgain: () => this.checkAgain(last.ui),
+      sendAnyway: () => this.sendAnyway(last.ui, this.text.trim() === '' ? '' : this.text, last.incidentId),
+    });
   }
 
   private steps(text: string, incidentId: number): WriteSteps<true> {
@@ -83,6 +97,7 @@ export class NewIncidentJournalViewModel extends BaseViewModel {
 
   async sendIncidentJournal(ui: UiPort, text: string, incidentId: number): Promise<boolean> {
     if (this.isBusy || (text === '' && !this.write.isPending)) return false;
+    this.lastSave = { ui, incidentId };
     return this.settle(ui, () => this.write.run(this.steps(text, incidentId)));
   }
 

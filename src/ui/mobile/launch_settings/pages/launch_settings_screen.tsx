@@ -20,7 +20,7 @@ import { NotificationAppbar } from '../../../widgets/notification_appbar';
 import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useLookUpOnReconnect } from '../../../widgets/look_up_on_reconnect';
-import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { makeLaunchSend, type LaunchSendSession } from '../launch_send';
 import {
   buildLaunchSettingsRows,
@@ -218,7 +218,7 @@ export function LaunchSettingsScreen({
     : [];
   const busy = vm.state === ViewState.Busy || (session?.isBusy() ?? false);
   const unsettled = session?.unsettled?.() ?? null;
-  useLookUpOnReconnect(isUnsettled(unsettled), () => session?.checkAgain?.() ?? Promise.resolve());
+  useLookUpOnReconnect(unsettled !== null, () => unsettled?.checkAgain() ?? Promise.resolve());
 
   return (
     <Box
@@ -229,7 +229,7 @@ export function LaunchSettingsScreen({
       {NotificationAppbar.makeAppBar(title, () => navigator.pop(false), dark, {
         rightItemTitle: right,
         rightItemClick: send ? () => void send() : undefined,
-        isDisabled: !send || busy || isUnsettled(unsettled),
+        isDisabled: !send || busy || unsettled !== null,
         isShowTipItem: true,
         tipContent: s.byKey('tipsNewNotificationSettings'),
         tipClick: (tip) => void showMarkDownDialog(tip),
@@ -245,13 +245,7 @@ export function LaunchSettingsScreen({
           }}
         >
           <LaunchSettingsBody>
-            {isUnsettled(unsettled) && session && (
-              <WriteOutcomeNotice
-                state={unsettled}
-                onCheckAgain={() => session.checkAgain?.() ?? Promise.resolve()}
-                onSendAnyway={() => session.sendAnyway?.() ?? Promise.resolve()}
-              />
-            )}
+            {unsettled && <WriteOutcomeNotice write={unsettled} />}
             <SendNewSettingsWidget
               rows={rows}
               onTileClick={(route) => NavigatorUtils.goNSVC(navigator, route, launchSettingsProvider)}

@@ -31,7 +31,7 @@ import { ringOutline } from '../../../widgets/focus_ring';
 // The brand orange marks ticks and radios; on the light panel a deeper orange keeps 3:1 for the control.
 const kTickLight = '#c45000';
 const kTickDark = '#f37120';
-const focusRing = (dark: boolean) => ringOutline(dark ? '#8ab4f8' : '#1a56c4', 2, 3);
+const focusRing = ringOutline();
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
@@ -89,7 +89,7 @@ export function SelectionTotal({
           borderRadius: '14px',
           border: `1px solid ${dark ? '#f37120' : '#c2530d'}`,
           fontSize: 14,
-          '&.Mui-focusVisible': focusRing(dark),
+          '&.Mui-focusVisible': focusRing,
         }}
       >
         {s.retry}
@@ -150,7 +150,7 @@ export function BoundaryLayerView({
             onClose();
           }}
           {...autoKey(AutoWidgetType.button, web ? 'polygon' : 'drawPloygon')}
-          sx={{ '&.Mui-focusVisible': focusRing(dark) }}
+          sx={{ '&.Mui-focusVisible': focusRing }}
         >
           <HVSvg assetName="assets/svgs/polygon.svg" color={iconColour} height={25} width={25} />
         </IconButton>
@@ -158,7 +158,7 @@ export function BoundaryLayerView({
           aria-label={s.close}
           onClick={onClose}
           {...autoKey(AutoWidgetType.button, 'close')}
-          sx={{ '&.Mui-focusVisible': focusRing(dark) }}
+          sx={{ '&.Mui-focusVisible': focusRing }}
         >
           <CloseIcon sx={{ fontSize: 22, color: argbToCss(iconColour) }} />
         </IconButton>
@@ -261,7 +261,7 @@ function FolderItem({ folder, vm, web }: { folder: GeoRegionModel; vm: UniverseP
       <ButtonBase
         aria-expanded={open}
         onClick={() => setOpen(!open)}
-        sx={{ width: '100%', justifyContent: 'flex-start', pl: '8px', '&.Mui-focusVisible': focusRing(dark) }}
+        sx={{ width: '100%', justifyContent: 'flex-start', pl: '8px', '&.Mui-focusVisible': focusRing }}
       >
         <Icon sx={{ color: dark ? '#b8c4ca' : '#5a6b75' }} />
         <Box
@@ -318,7 +318,7 @@ export function SlidingUpView({
             color: '#ffffff',
             fontWeight: 500,
             fontSize: 15,
-            '&.Mui-focusVisible': focusRing(dark),
+            '&.Mui-focusVisible': focusRing,
           }}
         >
           {selectMode ? s.select : s.notify}
@@ -393,7 +393,7 @@ export function ShapeRow({
             flex: 1,
             justifyContent: 'flex-start',
             textAlign: 'start',
-            '&.Mui-focusVisible': focusRing(dark),
+            '&.Mui-focusVisible': focusRing,
           }}
         >
           <Box
@@ -418,7 +418,7 @@ export function ShapeRow({
         <IconButton
           aria-label={`${s.delete} ${shape.name ?? ''}`.trim()}
           onClick={onDelete}
-          sx={{ mt: '4px', '&.Mui-focusVisible': focusRing(dark) }}
+          sx={{ mt: '4px', '&.Mui-focusVisible': focusRing }}
         >
           <DeleteIcon sx={{ fontSize: 20, color: dark ? '#ff8a80' : '#c62828' }} />
         </IconButton>
@@ -515,7 +515,7 @@ export function UniverseInfoWindow({ card, vm }: { card: InfoWindowProvider; vm:
               py: '6px',
               fontSize: 15,
               color: dark ? kTickDark : kTickLight,
-              '&.Mui-focusVisible': focusRing(dark),
+              '&.Mui-focusVisible': focusRing,
             }}
           >
             {selected ? s.deselect : s.select}
@@ -562,7 +562,7 @@ export function MapRoundButton({
         p: '5px',
         boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
         color: active ? '#ffffff' : dark ? '#ffffff' : '#5f6b6b',
-        '&.Mui-focusVisible': focusRing(dark),
+        '&.Mui-focusVisible': focusRing,
       }}
       style={{ background: active ? '#c45000' : dark ? 'rgba(62,67,70,0.85)' : '#ffffff' }}
     >

@@ -101,6 +101,7 @@ function DocumentShareWeb({ documentId, provider, handle }: DocumentShareWebProp
       running,
     );
   if (handle) handle.current = { onBackPressed };
+  const unsettled = vm.unsettledBy(onBackPressed);
 
   const current = (type: number): MultiSelectionEntity[] =>
     type === ShareSelectType.groups
@@ -121,16 +122,7 @@ function DocumentShareWeb({ documentId, provider, handle }: DocumentShareWebProp
           counts={{ group: vm.groupCount, individual: vm.indiCount, rule: vm.ruleCount }}
           onOpen={(type) => void showContactDialogOnWeb(type)}
         />
-        {vm.unsettledShare && (
-          <WriteOutcomeNotice
-            state={vm.unsettledShare}
-            onCheckAgain={onBackPressed}
-            onSendAnyway={() => {
-              vm.sendAnyway();
-              return onBackPressed();
-            }}
-          />
-        )}
+        {unsettled && <WriteOutcomeNotice write={unsettled} />}
       </Box>
     </Loading>
   );

@@ -25,6 +25,7 @@ import type { OnItemChanged } from '../tasklist_reload';
 import { chosenTemplates } from '../tasklist_template/tasklist_template_web_logic';
 import { applyDetailAnswer, mayOpenTaskList } from './event_task_list_web_logic';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { thenOnAnswer } from '../../../../core/usecases/write_outcome';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 
 export interface CMEventTaskListWebProps {
@@ -125,15 +126,12 @@ export function CMEventTaskListWeb({
       void vm.deleteTaskList(row);
     });
 
-  const addUnsettled = detailViewModel.taskListsAddUnsettled;
-  const afterAdd = async (settle: () => Promise<void>) => {
-    await settle();
-    if (vm.alive) await vm.loadTaskLists();
-  };
+  // Settled either way, the section reads its task lists again.
+  const addUnsettled = thenOnAnswer(detailViewModel.unsettled, () => vm.alive && vm.loadTaskLists());
   const add = () =>
     void acting.run(async () => {
       // While an earlier add's outcome is open, the notice below is the only way on.
-      if (detailViewModel.taskListsAddUnsettled) return;
+      if (detailViewModel.unsettled) return;
       // The picker and its dialog load when first opened.
       const { showSelectTaskListTemplatesDialog } =
         await import('../tasklist_template/select_task_list_templates_dialog');
@@ -164,13 +162,7 @@ export function CMEventTaskListWeb({
       }
       body={
         <Loading isLoading={vm.state === ViewState.Busy}>
-          {addUnsettled && (
-            <WriteOutcomeNotice
-              state={addUnsettled}
-              onCheckAgain={() => afterAdd(() => detailViewModel.checkTaskListsAddAgain())}
-              onSendAnyway={() => afterAdd(() => detailViewModel.sendTaskListsAddAnyway())}
-            />
-          )}
+          {addUnsettled && <WriteOutcomeNotice write={addUnsettled} />}
           {(vm.taskLists === null || vm.taskLists.length === 0) && vm.state !== ViewState.Busy && (
             <EmptyOrRetry
               answered={vm.taskLists !== null}

@@ -82,7 +82,7 @@ export function EventHomeEventDetailWeb({
   const rows = eventInfoRows(event, mode, timeZoneText, s);
   const fields = event.customFields ?? [];
   const narrow = Responsive.isMobile(width);
-  const focusRing = ringOutline(theme.palette.text.primary, 2);
+  const focusRing = ringOutline();
 
   const openEdit = async () => {
     const saved = await showEventEditDialog({

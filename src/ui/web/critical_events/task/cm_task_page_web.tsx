@@ -323,7 +323,7 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
   const assigneeText = assignee
     ? `${s.cmTaskPageAssignToCaseSensitive}: ${assignee}`
     : s.cmTaskPageAssignToCaseSensitive;
-  const focusRing = focusVisibleRing(taskAccent(dark), 2);
+  const focusRing = focusVisibleRing();
   const gap = <Box sx={{ height: 8 }} />;
 
   const statusSection = liveSections && (

@@ -199,7 +199,7 @@ export function CMTaskTimerWeb({
   };
 
   const body = textStyleCss(HVStyle.body(dark));
-  const focusRing = ringOutline(taskAccent(dark), 2);
+  const focusRing = ringOutline();
   const cellSx = { bgcolor: cellBackgroundColor(dark), px: '15px' } as const;
 
   return (

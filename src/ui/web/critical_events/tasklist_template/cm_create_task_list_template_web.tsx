@@ -1,4 +1,4 @@
-import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { Box } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -65,6 +65,7 @@ function CMCreateTaskListTemplateWeb({ onItemChanged, provider }: CMCreateTaskLi
       },
     });
   };
+  const unsettled = vm.unsettledBy(async () => create());
 
   const chooseOwner = async () => {
     const kind = await NotificationAndIncidentActionSheet.show<number>([
@@ -112,15 +113,8 @@ function CMCreateTaskListTemplateWeb({ onItemChanged, provider }: CMCreateTaskLi
             required={false}
             onTap={() => void chooseOwner()}
           />
-          {isUnsettled(vm.writeState) ? (
-            <WriteOutcomeNotice
-              state={vm.writeState}
-              onCheckAgain={async () => create()}
-              onSendAnyway={async () => {
-                vm.sendAnyway();
-                create();
-              }}
-            />
+          {unsettled ? (
+            <WriteOutcomeNotice write={unsettled} />
           ) : (
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: '50px' }}>
               <HVButton200W>

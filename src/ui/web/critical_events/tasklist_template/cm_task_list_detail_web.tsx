@@ -1,4 +1,4 @@
-import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import {
   memo,
   useCallback,
@@ -338,6 +338,7 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
       if (vm.alive && vm.state !== ViewState.Error) dropSpentToasts();
     });
   };
+  const unsettled = vm.unsettledBy(async () => save());
 
   const chooseOwner = async () => {
     const kind = await NotificationAndIncidentActionSheet.show<number>([
@@ -390,16 +391,7 @@ export function CMTaskListDetailWeb(props: CMTaskListDetailWebProps) {
         sx={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
       >
         <Box sx={{ maxWidth: kMaxWidth, mx: 'auto', pb: '20px', px: '4px' }}>
-          {isUnsettled(vm.writeState) && (
-            <WriteOutcomeNotice
-              state={vm.writeState}
-              onCheckAgain={async () => save()}
-              onSendAnyway={async () => {
-                vm.sendAnyway();
-                save();
-              }}
-            />
-          )}
+          {unsettled && <WriteOutcomeNotice write={unsettled} />}
           <HVExpansionPanel
             title={s.cmTasklistDetailNavbarTitle}
             body={

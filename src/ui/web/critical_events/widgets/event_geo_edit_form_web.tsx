@@ -14,7 +14,7 @@ import { CMTextEditViewWeb } from './cm_text_edit_view_web';
 import { CmDateTimeCardWeb } from './cm_date_time_card_web';
 import { webAccentOf } from './cm_field_title';
 import { isLaunch } from './event_edit_web_logic';
-import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 
 /** Opens the map for the event's place; resolves with what its Save gave, undefined when closed. */
 export type OpenEventMapDialog = (title: string, initial: LocationData | null) => Promise<unknown>;
@@ -41,6 +41,7 @@ export function EventGeoEditFormWeb({
   const dark = useIsDark();
   const rowRef = useRef<HTMLButtonElement>(null);
   const template = vm.isTemplate;
+  const unsettled = vm.unsettledBy(async () => onFinish());
   const location = vm.locationData;
   const points = location?.point ? 1 : 0;
   const areas = location?.polygons?.length ?? 0;
@@ -123,16 +124,9 @@ export function EventGeoEditFormWeb({
           dateTime={vm.formatUserDate}
         />
       )}
-      {isUnsettled(vm.writeState) ? (
+      {unsettled ? (
         // The save's answer was lost: looked up again on "Check again", sent again only on "Send anyway".
-        <WriteOutcomeNotice
-          state={vm.writeState}
-          onCheckAgain={async () => onFinish()}
-          onSendAnyway={async () => {
-            vm.sendAnyway();
-            onFinish();
-          }}
-        />
+        <WriteOutcomeNotice write={unsettled} />
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
           <HVButton200W>

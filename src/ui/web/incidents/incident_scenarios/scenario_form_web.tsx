@@ -232,11 +232,7 @@ export function ScenarioFormWeb(props: ScenarioFormWebProps) {
               }
             />
             {vm.unsettled ? (
-              <WriteOutcomeNotice
-                state={vm.unsettled}
-                onCheckAgain={() => vm.checkAgain()}
-                onSendAnyway={() => vm.sendAnyway()}
-              />
+              <WriteOutcomeNotice write={vm.unsettled} />
             ) : (
               <Box sx={{ display: 'flex', justifyContent: 'center', pt: '5px', pb: '20px' }}>
                 <HVButton200W>

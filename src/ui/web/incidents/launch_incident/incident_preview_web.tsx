@@ -103,13 +103,7 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
               {s.send}
             </Button>
           </Box>
-          {unsettled && (
-            <WriteOutcomeNotice
-              state={unsettled}
-              onCheckAgain={() => vm.checkAgain(ui)}
-              onSendAnyway={() => vm.sendAnyway(ui, props.eventId)}
-            />
-          )}
+          {unsettled && <WriteOutcomeNotice write={unsettled} />}
           <Box
             tabIndex={0}
             role="region"

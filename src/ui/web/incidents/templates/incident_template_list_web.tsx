@@ -28,7 +28,7 @@ import { IncidentTemplateListProvider } from '../../../mobile/incidents/provider
 import { IncidentTemplateTokens } from '../../../mobile/incidents/provider/incident_template_tokens';
 import { LaunchIncidentTokens } from '../../../mobile/incidents/provider/launch_incident_tokens';
 import { useIsDark } from '../../../styles/dark_flag';
-import { focusRingColor } from '../../../theme/app_theme';
+import { ringOutline } from '../../../widgets/focus_ring';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { Loading } from '../../../widgets/loading';
@@ -228,10 +228,7 @@ export function IncidentTemplateListWeb({
             overflowY: 'auto',
             p: '10px 10px 0',
             // The page's focus ring, inside the card: the accent outline marks the chosen template.
-            '& [data-card]:focus-visible, & label[data-card]:has(:focus-visible)': {
-              outline: `2px solid ${focusRingColor(dark)}`,
-              outlineOffset: -2,
-            },
+            '& [data-card]:focus-visible, & label[data-card]:has(:focus-visible)': ringOutline('inside'),
           }}
         >
           <Box

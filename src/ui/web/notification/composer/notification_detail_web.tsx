@@ -33,7 +33,7 @@ import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { HvThemedCard } from '../../../widgets/web/hv_themed_card';
 import { skipTargetProps } from '../../../widgets/web/skip_links';
 import { useLookUpOnReconnect } from '../../../widgets/look_up_on_reconnect';
-import { isUnsettled, WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
+import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { makeComposerActions, composerSessionOf } from './composer_actions';
 import { composerContent, composerModeView } from './composer_modes';
 import {
@@ -221,12 +221,12 @@ function Composer({
   const view = composerModeView(mode);
   const busy = vm.state === ViewState.Busy || vm.isSending;
   // A send whose answer never came: its buttons give way to the notice until it is settled.
-  const unsettled = vm.unsettled;
-  const held = busy || isUnsettled(unsettled);
-  useLookUpOnReconnect(isUnsettled(unsettled), () => owned.session.checkAgain(ctx));
+  const unsettled = vm.unsettledIn(ctx);
+  const held = busy || unsettled !== null;
+  useLookUpOnReconnect(unsettled !== null, () => owned.session.checkAgain(ctx));
   // The notice comes where the buttons were, at the foot of a long form: brought into sight.
   const noticeRef = useRef<HTMLDivElement | null>(null);
-  const unsettledKind = unsettled?.kind;
+  const unsettledKind = unsettled?.state.kind;
   useEffect(() => {
     if (unsettledKind) noticeRef.current?.scrollIntoView?.({ block: 'nearest' });
   }, [unsettledKind]);
@@ -331,13 +331,9 @@ function Composer({
         />
         <HVExpansionPanel title={s.byKey('notificationContacts')} body={contactsBody} />
         {launchSettings && <HVExpansionPanel title={s.byKey('settings')} body={settingsBody} />}
-        {canEdit && isUnsettled(unsettled) && (
+        {canEdit && unsettled && (
           <Box ref={noticeRef}>
-            <WriteOutcomeNotice
-              state={unsettled}
-              onCheckAgain={() => owned.session.checkAgain(ctx)}
-              onSendAnyway={() => owned.session.sendAnyway(ctx)}
-            />
+            <WriteOutcomeNotice write={unsettled} />
           </Box>
         )}
         {canEdit && (

@@ -277,7 +277,7 @@ describe('a note whose answer was lost', () => {
   ])('%s', async (_, listed, first, done, unsettled) => {
     const { s, vm } = lostPost(listed, first);
     expect(await vm.postNote(toast)).toBe(done);
-    expect(vm.unsettledPost?.kind ?? null).toBe(unsettled);
+    expect(vm.unsettled?.state.kind ?? null).toBe(unsettled);
     expect(vm.body).toBe('Pumps running');
     expect(s.posts).toHaveLength(1);
     if (!unsettled) return;

@@ -6,7 +6,8 @@ import {
   GuardedWrite,
   isCreatedSince,
   sameText,
-  type UnsettledState,
+  unsettledWrite,
+  type UnsettledWrite,
   type WriteSteps,
 } from '../../../../../core/usecases/write_outcome';
 import { CMLocalFile } from '../../../../../domain/entities/critical_events/cm_local_file';
@@ -67,6 +68,8 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
   private saving: Promise<boolean> | null = null;
   /** The post: while its answer is lost and unsettled, Save only looks it up again. */
   private readonly posting = new GuardedWrite<string>();
+  /** The page of the latest post, which Check again and Send anyway take up. */
+  private lastUi: { toast(text: string): void } | null = null;
 
   protected constructor(
     private readonly useCases: NoteFormUseCases,
@@ -139,16 +142,22 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
    * otherwise, with the failed attachments marked.
    */
   postNote(ui: { toast(text: string): void }, sendAnyway = false): Promise<boolean> {
+    this.lastUi = ui;
     this.saving ??= this.save(ui, sendAnyway).finally(() => (this.saving = null));
     return this.saving;
   }
 
-  /** The post's state while its answer is lost (not found, or not yet looked up); null otherwise. */
-  get unsettledPost(): UnsettledState<string> | null {
-    const state = this.posting.state;
-    return this.posting.isPending && state && (state.kind === 'notFound' || state.kind === 'unknown')
-      ? state
-      : null;
+  /**
+   * The post while its answer is lost (not found, or not yet looked up); null otherwise. Each of its
+   * ways answers as `postNote` does.
+   */
+  get unsettled(): UnsettledWrite | null {
+    const ui = this.lastUi;
+    if (!ui) return null;
+    return unsettledWrite(this.posting.isPending ? this.posting.state : null, {
+      checkAgain: () => this.postNote(ui),
+      sendAnyway: () => this.postNote(ui, true),
+    });
   }
 
   private async save(ui: { toast(text: string): void }, sendAnyway: boolean): Promise<boolean> {

@@ -28,6 +28,7 @@ import { accentOn } from '../../document_library/widgets/cm_document_item_view';
 import { kNoteMaxLength, type CMNoteFormProvider } from '../provider/cm_add_note_provider';
 import { useElementWidth } from './use_element_width';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { thenOnAnswer } from '../../../../../core/usecases/write_outcome';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { typedTextDir } from '../../../../widgets/typed_text_dir';
 
@@ -114,9 +115,7 @@ export function CMNoteFormView({
     if (await vm.postNote(ui)) onClose(true);
   };
   /** Check again (looks the lost post up) or Send anyway, from the notice. */
-  const settle = async (sendAnyway: boolean) => {
-    if (await vm.postNote(ui, sendAnyway)) onClose(true);
-  };
+  const unsettled = thenOnAnswer(vm.unsettled, (posted) => posted === true && onClose(true));
   useEffect(() => {
     if (dialog) dialog.save.current = save;
   });
@@ -256,13 +255,7 @@ export function CMNoteFormView({
               >
                 {`${vm.body.length}/${kNoteMaxLength}`}
               </Box>
-              {vm.unsettledPost && (
-                <WriteOutcomeNotice
-                  state={vm.unsettledPost}
-                  onCheckAgain={() => settle(false)}
-                  onSendAnyway={() => settle(true)}
-                />
-              )}
+              {unsettled && <WriteOutcomeNotice write={unsettled} />}
               {(vm.pictures.length > 0 || addTile) && (
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', px: '12px' }}>
                   {vm.pictures.map((p, i) => (

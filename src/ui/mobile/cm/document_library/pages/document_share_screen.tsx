@@ -77,10 +77,7 @@ export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenPro
     if (status !== CmShareFileStatus.shared) return setSharing(false);
     leave(status);
   };
-  const shareAnyway = () => {
-    vm.sendAnyway();
-    return share();
-  };
+  const unsettled = vm.unsettledBy(share);
 
   return (
     <Box
@@ -121,9 +118,7 @@ export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenPro
             onOpen={launchSelection}
             maxWidth={kMaxWidth}
           />
-          {vm.unsettledShare && (
-            <WriteOutcomeNotice state={vm.unsettledShare} onCheckAgain={share} onSendAnyway={shareAnyway} />
-          )}
+          {unsettled && <WriteOutcomeNotice write={unsettled} />}
         </Box>
       </Loading>
     </Box>

@@ -367,14 +367,14 @@ describe('a document share whose answer was lost', () => {
   ])('%s', async (_, held, status, unsettled) => {
     const { vm, share } = lostShare(held);
     expect(await vm.shareToContacts()).toBe(status);
-    expect(vm.unsettledShare?.kind ?? null).toBe(unsettled);
+    const press = () => vm.shareToContacts();
+    expect(vm.unsettledBy(press)?.state.kind ?? null).toBe(unsettled);
     expect([vm.groupCount, vm.ruleCount]).toEqual([1, 1]);
     if (!unsettled) return;
     // A press of Share only looks again; Send anyway shares once more, and only after not found.
     await vm.shareToContacts();
     expect(share).toHaveBeenCalledTimes(1);
-    vm.sendAnyway();
-    await vm.shareToContacts();
+    await vm.unsettledBy(press)?.sendAnyway();
     expect(share).toHaveBeenCalledTimes(unsettled === 'notFound' ? 2 : 1);
   });
 });

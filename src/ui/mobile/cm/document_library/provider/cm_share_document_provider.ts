@@ -5,7 +5,8 @@ import { failure, value, type Outcome, type UseCase } from '../../../../../core/
 import {
   GuardedWrite,
   isCreatedSince,
-  type UnsettledState,
+  unsettledByPress,
+  type UnsettledWrite,
   type WriteSteps,
 } from '../../../../../core/usecases/write_outcome';
 import type {
@@ -133,14 +134,13 @@ export class CmShareDocumentProvider extends BaseViewModel {
     return value(held.join(',') === asked.join(',') ? '' : null);
   }
 
-  /** The share's state while its answer is lost (not found, or not yet looked up); null otherwise. */
-  get unsettledShare(): UnsettledState<string> | null {
-    const state = this.sharing.state;
-    return this.sharing.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
-  }
-
-  /** The explicit choice after a lost share was not found: the next share sends again. */
-  sendAnyway(): void {
-    this.sendingAnyway = true;
+  /**
+   * The share while its answer is lost (not found, or not yet looked up); null otherwise. Its ways
+   * run the page's Share (`press`): it only looks again, and after Send anyway shares anew.
+   */
+  unsettledBy(press: () => Promise<unknown>): UnsettledWrite | null {
+    return unsettledByPress(this.sharing.isPending ? this.sharing.state : null, press, () => {
+      this.sendingAnyway = true;
+    });
   }
 }

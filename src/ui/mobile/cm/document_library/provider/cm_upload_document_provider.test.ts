@@ -278,7 +278,7 @@ describe('CmUploadDocumentProvider saving', () => {
   ])('an upload whose answer was lost %s', async (_, from, answers, closed, unsettled) => {
     const { vm, ui, log } = await ready({ upload: () => failure(new OutcomeUnknownFailure()), ...answers });
     expect(await vm.submit(ui, { from, eventId: 'ce-1' })).toEqual(closed);
-    expect(vm.unsettledAdd?.kind ?? null).toBe(unsettled);
+    expect(vm.unsettledBy(async () => {})?.state.kind ?? null).toBe(unsettled);
     expect(vm.docName).toBe('Levee plan');
     expect(uploads(log)).toBe(1);
     if (!unsettled) return expect(failures).toEqual([]);
@@ -294,9 +294,12 @@ describe('CmUploadDocumentProvider saving', () => {
       close: false,
     });
     // Said by the notice in the form, not by a toast over it.
-    expect([lost.vm.unsettledAdd?.failure.getErrorMessage(), failures]).toEqual([NOT_FOUND, []]);
-    lost.vm.sendAnyway();
-    expect(await lost.vm.submit(lost.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
+    expect([lost.vm.unsettledBy(async () => {})?.state.failure.getErrorMessage(), failures]).toEqual([
+      NOT_FOUND,
+      [],
+    ]);
+    const pressLost = () => lost.vm.submit(lost.ui, { from: 'CmDocumentLibraryScreen', eventId: '' });
+    expect(await lost.vm.unsettledBy(pressLost)?.sendAnyway()).toEqual({
       close: false,
     });
     expect(uploads(lost.log)).toBe(2);
@@ -309,10 +312,12 @@ describe('CmUploadDocumentProvider saving', () => {
     expect(await later.vm.submit(later.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
       close: false,
     });
-    expect(later.vm.unsettledAdd?.failure.getErrorMessage()).toMatch(/may have been sent/);
+    expect(later.vm.unsettledBy(async () => {})?.state.failure.getErrorMessage()).toMatch(
+      /may have been sent/,
+    );
     // Send anyway is not offered while unknown: the press only looks again, and finds it.
-    later.vm.sendAnyway();
-    expect(await later.vm.submit(later.ui, { from: 'CmDocumentLibraryScreen', eventId: '' })).toEqual({
+    const pressLater = () => later.vm.submit(later.ui, { from: 'CmDocumentLibraryScreen', eventId: '' });
+    expect(await later.vm.unsettledBy(pressLater)?.sendAnyway()).toEqual({
       close: true,
       result: 'doc-4',
     });

@@ -9,7 +9,8 @@ import {
   GuardedWrite,
   isCreatedSince,
   sameText,
-  type UnsettledState,
+  unsettledByPress,
+  type UnsettledWrite,
   type WriteSteps,
 } from '../../../../../core/usecases/write_outcome';
 import type { CriticalEventDocLibResponse } from '../../../../../data/models/critical_events/document_library_records';
@@ -335,15 +336,14 @@ export class CmUploadDocumentProvider extends BaseViewModel {
     return value(doc ? (doc.id ?? '') : null);
   }
 
-  /** The add's state while its answer is lost (not found, or not yet looked up); null otherwise. */
-  get unsettledAdd(): UnsettledState<string> | null {
-    const state = this.adding.state;
-    return this.adding.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
-  }
-
-  /** The explicit choice after a lost add was not found: the next save adds again. */
-  sendAnyway(): void {
-    this.sendingAnyway = true;
+  /**
+   * The add while its answer is lost (not found, or not yet looked up); null otherwise. Its ways run
+   * the form's Save (`press`): it only looks again, and after Send anyway adds anew.
+   */
+  unsettledBy(press: () => Promise<unknown>): UnsettledWrite | null {
+    return unsettledByPress(this.adding.isPending ? this.adding.state : null, press, () => {
+      this.sendingAnyway = true;
+    });
   }
 
   /** The document is stored under `id`: attached to the event when asked, and the form is done. */

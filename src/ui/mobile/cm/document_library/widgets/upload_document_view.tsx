@@ -70,6 +70,7 @@ export function UploadDocumentView({
     if (outcome.close) onClose(outcome.result);
     else focusFirstError();
   };
+  const unsettled = vm.unsettledBy(save);
 
   const focusFirstError = () => {
     const field = vm.nameError ? `${ids}-name` : vm.linkError ? `${ids}-link` : null;
@@ -233,16 +234,7 @@ export function UploadDocumentView({
                 />
               )}
 
-              {vm.unsettledAdd && (
-                <WriteOutcomeNotice
-                  state={vm.unsettledAdd}
-                  onCheckAgain={save}
-                  onSendAnyway={() => {
-                    vm.sendAnyway();
-                    return save();
-                  }}
-                />
-              )}
+              {unsettled && <WriteOutcomeNotice write={unsettled} />}
 
               {!mobile && (
                 <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '12px', pt: '8px' }}>

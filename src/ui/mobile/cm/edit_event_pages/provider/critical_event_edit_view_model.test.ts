@@ -402,13 +402,13 @@ describe('a launch whose answer was lost', () => {
     );
     await vm.initCriticalEvent(ev({ title: 'Gas leak', description: 'Main street' }), Event, false);
     expect(await vm.launchEvent()).toBe('');
-    expect(vm.writeState?.kind).toBe('notFound');
+    const press = () => vm.launchEvent();
+    expect(vm.unsettledBy(press)?.state.kind).toBe('notFound');
     expect(vm.isSaveUnsettled).toBe(true);
     // The form's own button only looks again.
     expect(await vm.launchEvent()).toBe('');
     expect(requests).toEqual(['launch', 'list', 'list']);
-    vm.sendAnyway();
-    await vm.launchEvent();
+    await vm.unsettledBy(press)?.sendAnyway();
     expect(requests).toEqual(['launch', 'list', 'list', 'launch', 'list']);
     expect(vm.title).toBe('Gas leak');
     expect(shown).toEqual([]);
@@ -418,9 +418,9 @@ describe('a launch whose answer was lost', () => {
     const { vm, requests } = lost(() => failure(new ServerFailure(500)));
     await vm.initCriticalEvent(ev({ title: 'Gas leak' }), Event, false);
     expect(await vm.launchEvent()).toBe('');
-    expect(vm.writeState?.kind).toBe('unknown');
-    vm.sendAnyway();
-    await vm.launchEvent();
+    const press = () => vm.launchEvent();
+    expect(vm.unsettledBy(press)?.state.kind).toBe('unknown');
+    await vm.unsettledBy(press)?.sendAnyway();
     expect(requests).toEqual(['launch', 'list', 'list']);
   });
 });

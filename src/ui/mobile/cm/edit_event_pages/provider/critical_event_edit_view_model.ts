@@ -4,7 +4,13 @@ import { LatLng } from '../../../../../core/util/lat_lng';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import { OutcomeUnknownFailure } from '../../../../../core/error/failures';
 import { failure, value, type UseCase } from '../../../../../core/usecases/usecase';
-import { GuardedWrite, type WriteState, type WriteSteps } from '../../../../../core/usecases/write_outcome';
+import {
+  GuardedWrite,
+  unsettledByPress,
+  type UnsettledWrite,
+  type WriteState,
+  type WriteSteps,
+} from '../../../../../core/usecases/write_outcome';
 import type { EventPage } from '../../../../../domain/entities/critical_events/event_page';
 import {
   findLaunchedEvent,
@@ -328,9 +334,14 @@ export class CriticalEventEditViewModel extends BaseViewModel {
     return outcome.value ? 'free' : 'taken';
   }
 
-  /** The save's state while its answer is lost: what the page offers in place of its button. */
-  get writeState(): WriteState<string> | null {
-    return this.save.state;
+  /**
+   * The save while its answer is lost, which the page offers in place of its button. Its ways run
+   * the form's own save (`press`): it only looks again, and after Send anyway sends anew.
+   */
+  unsettledBy(press: () => Promise<unknown>): UnsettledWrite | null {
+    return unsettledByPress(this.save.state, press, () => {
+      this.anyway = this.save.state?.kind === 'notFound';
+    });
   }
 
   /** Whether the last save's answer was lost and it was not found yet. */
@@ -380,14 +391,7 @@ export class CriticalEventEditViewModel extends BaseViewModel {
     );
   }
 
-  /**
-   * The user's choice after the lost save was not found: the next save sends it again instead of
-   * looking for it once more. Without a save not found, the next save is as ever.
-   */
-  sendAnyway(): void {
-    this.anyway = this.save.state?.kind === 'notFound';
-  }
-
+  /** The user's choice after the lost save was not found: the next save sends it again. */
   private anyway = false;
 
   private saved(steps: WriteSteps<string>, done: ViewState = ViewState.DataFetched): Promise<string> {

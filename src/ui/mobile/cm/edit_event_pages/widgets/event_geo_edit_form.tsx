@@ -23,7 +23,7 @@ import { isLaunch, saveAction } from '../provider/event_geo_save';
 import { eventRefreshSubject } from '../../events_refresh_bloc';
 import { openEventMap } from './open_event_map';
 import { usePressGuard } from '../../../../widgets/press_guard';
-import { isUnsettled, WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 
 const EventLocationMap = lazy(() => import('../../../../widgets/map/event_location_map'));
 
@@ -109,7 +109,7 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
   const label = isLaunch(vm) ? s.cmEventGeoEditFormLaunch : s.cmEventGeoEditFormSave;
   // While a save's answer is lost, its notice stands in place of the button: checking again looks
   // the save up, and only "Send anyway" sends it once more.
-  const unsettled = vm.writeState;
+  const unsettled = vm.unsettledBy(save);
   const location = vm.locationData;
   const hasPlace = Boolean(location && (location.point || location.polygons));
 
@@ -162,16 +162,9 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
           onTap={() => void pickDate()}
         />
       )}
-      {isUnsettled(unsettled) ? (
+      {unsettled ? (
         <Box sx={{ pt: 2 }}>
-          <WriteOutcomeNotice
-            state={unsettled}
-            onCheckAgain={save}
-            onSendAnyway={() => {
-              vm.sendAnyway();
-              return save();
-            }}
-          />
+          <WriteOutcomeNotice write={unsettled} />
         </Box>
       ) : (
         <Box sx={{ px: '15px', pt: 4 }}>

@@ -1,3 +1,4 @@
+import { thenOnAnswer } from '../../../../../core/usecases/write_outcome';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
@@ -67,14 +68,11 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
   const eventStatus = event?.eventStatus ?? null;
   const statuses = model.taskStatusList ?? [];
 
-  const addUnsettled = model.taskListsAddUnsettled;
-  const afterAdd = async (settle: () => Promise<void>) => {
-    await settle();
-    await vm.loadTaskLists();
-  };
+  // Settled either way, the tab reads its task lists again.
+  const addUnsettled = thenOnAnswer(model.unsettled, () => vm.loadTaskLists());
   const addTaskLists = () => {
     // While an earlier add's outcome is open, the notice below is the only way on.
-    if (model.taskListsAddUnsettled) return;
+    if (model.unsettled) return;
     NavigatorUtils.goCMTaskListTemplatePage(navigator, statuses, {
       isSelectTemplate: true,
       callback: (result) => {
@@ -145,11 +143,7 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
         </Box>
         {addUnsettled && (
           <Box sx={{ px: '20px', pb: '12px' }}>
-            <WriteOutcomeNotice
-              state={addUnsettled}
-              onCheckAgain={() => afterAdd(() => model.checkTaskListsAddAgain())}
-              onSendAnyway={() => afterAdd(() => model.sendTaskListsAddAnyway())}
-            />
+            <WriteOutcomeNotice write={addUnsettled} />
           </Box>
         )}
         {HVDivider(dark)}

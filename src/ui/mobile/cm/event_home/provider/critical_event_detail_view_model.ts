@@ -5,7 +5,8 @@ import { drawnAtOnce } from '../../../../../core/util/view_model_redraws';
 import { failure, NoParams, value, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
 import {
   GuardedWrite,
-  type UnsettledState,
+  unsettledWrite,
+  type UnsettledWrite,
   type WriteState,
 } from '../../../../../core/usecases/write_outcome';
 import {
@@ -541,11 +542,12 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
    * An add of task lists whose answer never came, neither found nor given up: the tab offers Check
    * again (and Send anyway), and its add button sends nothing meanwhile.
    */
-  get taskListsAddUnsettled(): UnsettledState<true> | null {
-    const state = this.addTaskLists.state;
-    return this.addTaskLists.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown')
-      ? state
-      : null;
+  get unsettled(): UnsettledWrite | null {
+    return unsettledWrite(this.addTaskLists.isPending ? this.addTaskLists.state : null, {
+      checkAgain: () => this.settleTaskListsAdd(() => this.addTaskLists.checkAgain()),
+      // The user's choice after the lost add was not found: the same templates, added again.
+      sendAnyway: () => this.settleTaskListsAdd(() => this.addTaskLists.sendAnyway()),
+    });
   }
 
   /**
@@ -572,14 +574,6 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
   }
 
   /** Looks for the lost add once more. */
-  checkTaskListsAddAgain(): Promise<void> {
-    return this.settleTaskListsAdd(() => this.addTaskLists.checkAgain());
-  }
-
-  /** The user's choice after the lost add was not found: the same templates, added again. */
-  sendTaskListsAddAnyway(): Promise<void> {
-    return this.settleTaskListsAdd(() => this.addTaskLists.sendAnyway());
-  }
 
   private async settleTaskListsAdd(attempt: () => Promise<WriteState<true>>): Promise<void> {
     if (this.addTaskLists.isBusy) return;

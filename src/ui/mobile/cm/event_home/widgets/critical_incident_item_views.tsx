@@ -72,8 +72,6 @@ const rowSx = (dark: boolean) => ({
   borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
 });
 
-const ringColor = (dark: boolean) => argbToCss(dark ? 0xfff37120 : 0xffc2530f);
-
 function Chip({
   label,
   fill,
@@ -144,7 +142,7 @@ function ActionRow({
             display: 'block',
             textAlign: 'start',
             borderRadius: '4px',
-            '&.Mui-focusVisible': ringOutline(ringColor(dark), 2),
+            '&.Mui-focusVisible': ringOutline(),
           }}
         >
           {children}
@@ -158,7 +156,7 @@ function ActionRow({
           actions={actions.map((a) => ({ ...a, itemKey: a.slideKey }))}
           buttonKey={menuKey}
           index={index}
-          sx={{ mt: '-4px', '&.Mui-focusVisible': ringOutline(ringColor(dark)) }}
+          sx={{ mt: '-4px', '&.Mui-focusVisible': ringOutline() }}
         />
       )}
     </Box>

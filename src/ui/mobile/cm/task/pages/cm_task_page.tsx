@@ -359,7 +359,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                 <CMTaskTitle text={s.cmTaskPageTaskName} required />
                 {editable && (
                   <IconButton
-                    sx={focusVisibleRing(taskAccent(dark))}
+                    sx={focusVisibleRing()}
                     aria-label={s.cmTaskPageTaskTitleForInput}
                     onClick={() => void editName(s.cmTaskTitleBlankError)}
                     {...autoKey(AutoWidgetType.button, 'EditName')}
@@ -395,7 +395,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                   trailing={
                     isClosed ? null : vm.timerText ? (
                       <IconButton
-                        sx={focusVisibleRing(taskAccent(dark))}
+                        sx={focusVisibleRing()}
                         aria-label={`${s.delete}: ${vm.timerText}`}
                         onClick={async () => {
                           if (await confirm(s.cmTaskPageDeleteTimerTip, '')) vm.setTimer(null);
@@ -477,7 +477,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                     )}
                     {editable && (
                       <IconButton
-                        sx={focusVisibleRing(taskAccent(dark))}
+                        sx={focusVisibleRing()}
                         aria-label={`${s.delete}: ${file.name}`}
                         onClick={async () => {
                           if (await confirm(s.cmTaskPageDeleteDocumentTip, '')) void vm.setFile(null, null);

@@ -93,7 +93,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
   };
 
   const body = textStyleCss(HVStyle.body(dark));
-  const focusRing = ringOutline(argbToCss(0xfff37120), 2);
+  const focusRing = ringOutline();
   const cell = {
     bgcolor: cellBackgroundColor(dark),
     border: `1px solid ${seperatorLineColor(dark)}`,

@@ -378,7 +378,7 @@ describe('a change of a task whose answer was lost', () => {
     const { vm, requests } = lost(true);
     await vm.setTaskStatus('InProgress', '');
     expect(vm.getTaskStatus()).toBe('InProgress');
-    expect(vm.unsettledWrite).toBeNull();
+    expect(vm.unsettled).toBeNull();
     expect(requests).toEqual(['PUT', 'GET']);
   });
 
@@ -386,10 +386,10 @@ describe('a change of a task whose answer was lost', () => {
     const { vm, requests } = lost(false);
     await vm.setTaskStatus('InProgress', '');
     expect(vm.getTaskStatus()).toBe('Active');
-    expect(vm.unsettledWrite?.state.kind).toBe('notFound');
-    await vm.retryUnsettled(false);
+    expect(vm.unsettled?.state.kind).toBe('notFound');
+    await vm.unsettled!.checkAgain();
     expect(requests).toEqual(['PUT', 'GET', 'GET']);
-    await vm.retryUnsettled(true);
+    await vm.unsettled!.sendAnyway();
     expect(requests).toEqual(['PUT', 'GET', 'GET', 'PUT', 'GET']);
   });
 });
@@ -421,9 +421,9 @@ describe('a new task whose answer was lost', () => {
   it('found by Check again: the page leaves with the task the service made, sent once', async () => {
     const { vm, requests, arrives } = lostAdd();
     expect(await vm.addTask()).toBe(false);
-    expect(vm.unsettledWrite?.state.kind).toBe('notFound');
+    expect(vm.unsettled?.state.kind).toBe('notFound');
     arrives();
-    const leave = await vm.retryUnsettled(false);
+    const leave = (await vm.unsettled!.checkAgain()) as { task?: { id?: string } } | null;
     expect(leave?.task?.id).toBe('made-1');
     expect(requests).toEqual(['POST', 'GET', 'GET']);
   });
@@ -431,8 +431,8 @@ describe('a new task whose answer was lost', () => {
   it('still not found: the page stays and offers Send anyway', async () => {
     const { vm, requests } = lostAdd();
     await vm.addTask();
-    expect(await vm.retryUnsettled(false)).toBeNull();
-    expect(vm.unsettledWrite?.state.kind).toBe('notFound');
+    expect(await vm.unsettled!.checkAgain()).toBeNull();
+    expect(vm.unsettled?.state.kind).toBe('notFound');
     expect(requests.filter((r) => r === 'POST')).toHaveLength(1);
   });
 });
@@ -471,9 +471,9 @@ describe('a timer removal whose answer was lost', () => {
     const { vm, requests } = lostRemoval(removed);
     await vm.deleteTimer();
     expect(vm.timerText !== null).toBe(shown);
-    expect(vm.unsettledWrite?.state.kind ?? null).toBe(unsettled);
+    expect(vm.unsettled?.state.kind ?? null).toBe(unsettled);
     // Checking again only reads the task.
-    await vm.retryUnsettled(false);
+    await vm.unsettled?.checkAgain();
     expect(requests.filter((r) => r === 'DELETE')).toHaveLength(1);
   });
 });

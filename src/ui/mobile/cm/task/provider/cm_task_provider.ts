@@ -16,7 +16,13 @@ import { toFailure } from '../../../../../core/error/exceptions';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import { OutcomeUnknownFailure } from '../../../../../core/error/failures';
 import { failure, value, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
-import { GuardedWrite, sameText, type WriteState } from '../../../../../core/usecases/write_outcome';
+import {
+  GuardedWrite,
+  sameText,
+  unsettledWrite,
+  type UnsettledWrite,
+  type WriteState,
+} from '../../../../../core/usecases/write_outcome';
 import {
   findChangedTask,
   findCreatedTask,
@@ -250,8 +256,18 @@ export class CmTaskProvider extends BaseViewModel {
     return write;
   }
 
-  /** The change whose answer was lost and that was not found yet, with its state; null when none. */
-  get unsettledWrite(): { kind: WriteKind; state: WriteState<CrisisTaskEntity | true> } | null {
+  /**
+   * The change whose answer was lost and that was not found yet; null when none. Each of its ways
+   * answers what the page leaves with, as `retryUnsettled` does.
+   */
+  get unsettled(): UnsettledWrite | null {
+    return unsettledWrite(this.pendingWrite()?.state, {
+      checkAgain: () => this.retryUnsettled(false),
+      sendAnyway: () => this.retryUnsettled(true),
+    });
+  }
+
+  private pendingWrite(): { kind: WriteKind; state: WriteState<CrisisTaskEntity | true> } | null {
     for (const [kind, write] of this.writes)
       if (write.isPending && write.state) return { kind, state: write.state };
     return null;
@@ -318,8 +334,8 @@ export class CmTaskProvider extends BaseViewModel {
    * page leaves with when the change was the page's own leaving (a new task, or the name written on
    * leaving) and is now done: the page then closes as after an answered write. Null: the page stays.
    */
-  async retryUnsettled(anyway: boolean): Promise<{ task?: CrisisTaskEntity } | null> {
-    const pending = this.unsettledWrite;
+  private async retryUnsettled(anyway: boolean): Promise<{ task?: CrisisTaskEntity } | null> {
+    const pending = this.pendingWrite();
     if (!pending) return null;
     this.setState(ViewState.Busy);
     const write = this.guard(pending.kind);

@@ -258,14 +258,14 @@ describe('a timer whose answer was lost', () => {
   ])('%s', async (_, held, done, unsettled) => {
     const { vm, posted, reads, ui } = lostTimer(held);
     expect(await vm.save(ui)).toBe(done);
-    expect(vm.unsettledPost?.kind ?? null).toBe(unsettled);
+    const save = () => vm.save(ui);
+    expect(vm.unsettledBy(save)?.state.kind ?? null).toBe(unsettled);
     expect(posted).toHaveLength(1);
     if (!unsettled) return;
     // Save again only reads the task; Send anyway posts once more, and only after not found.
     expect(await vm.save(ui)).toBe(false);
     expect([posted.length, reads.length]).toEqual([1, 2]);
-    vm.sendAnyway();
-    await vm.save(ui);
+    await vm.unsettledBy(save)?.sendAnyway();
     expect(posted).toHaveLength(unsettled === 'notFound' ? 2 : 1);
   });
 });

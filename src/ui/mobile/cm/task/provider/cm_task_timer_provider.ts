@@ -5,7 +5,8 @@ import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_mod
 import { failure, value, type UseCase } from '../../../../../core/usecases/usecase';
 import {
   GuardedWrite,
-  type UnsettledState,
+  unsettledByPress,
+  type UnsettledWrite,
   type WriteSteps,
 } from '../../../../../core/usecases/write_outcome';
 import type {
@@ -255,15 +256,14 @@ export class CMTaskTimerProvider extends BaseViewModel {
     return true;
   }
 
-  /** The timer post's state while its answer is lost (not found, or not yet looked up); null otherwise. */
-  get unsettledPost(): UnsettledState<string> | null {
-    const state = this.posting.state;
-    return this.posting.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
-  }
-
-  /** The explicit choice after a lost timer was not found: the next save posts again. */
-  sendAnyway(): void {
-    this.sendingAnyway = true;
+  /**
+   * The timer post while its answer is lost (not found, or not yet looked up); null otherwise. Its
+   * ways run the form's Save (`press`): it only reads the task again, and after Send anyway posts anew.
+   */
+  unsettledBy(press: () => Promise<unknown>): UnsettledWrite | null {
+    return unsettledByPress(this.posting.isPending ? this.posting.state : null, press, () => {
+      this.sendingAnyway = true;
+    });
   }
 
   /** The task as the service holds it now; null when its list no longer has it, undefined when unread. */

@@ -55,16 +55,6 @@ export function TimerWriteNotice({
   vm: CMTaskTimerProvider;
   saveTimer: () => Promise<void>;
 }) {
-  const pending = vm.unsettledPost;
-  if (!pending) return null;
-  return (
-    <WriteOutcomeNotice
-      state={pending}
-      onCheckAgain={saveTimer}
-      onSendAnyway={() => {
-        vm.sendAnyway();
-        return saveTimer();
-      }}
-    />
-  );
+  const pending = vm.unsettledBy(saveTimer);
+  return pending && <WriteOutcomeNotice write={pending} />;
 }

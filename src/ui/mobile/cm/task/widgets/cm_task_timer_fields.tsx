@@ -175,7 +175,7 @@ export function EscalationRadios({
                 gap: '12px',
                 justifyContent: 'flex-start',
                 textAlign: 'start',
-                '&.Mui-focusVisible': ringOutline(accent, -2),
+                '&.Mui-focusVisible': ringOutline('inside'),
               }}
             >
               {chosen ? (
@@ -192,7 +192,7 @@ export function EscalationRadios({
                 aria-label={s.cmTaskTimerSelectError}
                 onClick={onContact}
                 {...autoKey(AutoWidgetType.button, 'EscalationContact')}
-                sx={{ mx: 1, color: mark, '&.Mui-focusVisible': ringOutline(accent, 2) }}
+                sx={{ mx: 1, color: mark, '&.Mui-focusVisible': ringOutline() }}
               >
                 {contactIcon}
               </IconButton>

@@ -1,3 +1,4 @@
+import { thenOnAnswer } from '../../../../../core/usecases/write_outcome';
 import { useViewModel } from '../../../../../core/util/use_view_model';
 import type { CrisisTaskEntity } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
@@ -17,17 +18,9 @@ export function TaskWriteNotice({
   onLeave?: (task?: CrisisTaskEntity) => void;
 }) {
   useViewModel(vm);
-  const settle = async (anyway: boolean) => {
-    const leave = await vm.retryUnsettled(anyway);
+  const pending = thenOnAnswer(vm.unsettled, (answer) => {
+    const leave = answer as { task?: CrisisTaskEntity } | null;
     if (leave) onLeave?.(leave.task);
-  };
-  const pending = vm.unsettledWrite;
-  if (!pending || (pending.state.kind !== 'notFound' && pending.state.kind !== 'unknown')) return null;
-  return (
-    <WriteOutcomeNotice
-      state={pending.state}
-      onCheckAgain={() => settle(false)}
-      onSendAnyway={() => settle(true)}
-    />
-  );
+  });
+  return pending && <WriteOutcomeNotice write={pending} />;
 }

@@ -34,6 +34,7 @@ import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_toke
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { Loading } from '../../../../widgets/loading';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
+import { thenOnAnswer } from '../../../../../core/usecases/write_outcome';
 import { useViewModel } from '../../../../../core/util/use_view_model';
 import { useBrowserBack } from '../../../../widgets/browser_back';
 
@@ -156,18 +157,8 @@ export function TemplateSharePending({
   onShared: () => void;
 }) {
   useViewModel(vm);
-  const pending = vm.unsettled;
-  if (!pending) return null;
-  const settle = async (step: Promise<boolean>) => {
-    if (await step) onShared();
-  };
-  return (
-    <WriteOutcomeNotice
-      state={pending}
-      onCheckAgain={() => settle(vm.checkAgain())}
-      onSendAnyway={() => settle(vm.sendAnyway())}
-    />
-  );
+  const pending = thenOnAnswer(vm.unsettled, (shared) => shared === true && onShared());
+  return pending && <WriteOutcomeNotice write={pending} />;
 }
 
 /**

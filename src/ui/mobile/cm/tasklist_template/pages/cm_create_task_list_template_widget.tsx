@@ -1,4 +1,4 @@
-import { isUnsettled, WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { KeyboardArrowRight as KeyboardArrowRightIcon } from '../../../../widgets/pointing_icons';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -73,6 +73,7 @@ export function CMCreateTaskListTemplateWidget({
       );
     });
   };
+  const unsettled = vm.unsettledBy(create);
 
   const chooseOwner = async () => {
     const kind = await NotificationAndIncidentActionSheet.show<number>([
@@ -134,16 +135,7 @@ export function CMCreateTaskListTemplateWidget({
           ) : undefined
         }
       />
-      {isUnsettled(vm.writeState) && (
-        <WriteOutcomeNotice
-          state={vm.writeState}
-          onCheckAgain={create}
-          onSendAnyway={() => {
-            vm.sendAnyway();
-            return create();
-          }}
-        />
-      )}
+      {unsettled && <WriteOutcomeNotice write={unsettled} />}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Loading isLoading={vm.state === ViewState.Busy}>
           <Box sx={{ height: '100%', overflowY: 'auto' }}>

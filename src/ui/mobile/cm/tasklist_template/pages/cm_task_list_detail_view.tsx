@@ -1,4 +1,4 @@
-import { isUnsettled, WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useMeasureInFrame } from '../../../../widgets/virtual_rows';
 import { Box, Button, ButtonBase, IconButton } from '@mui/material';
@@ -73,7 +73,7 @@ const kDeleteText = (dark: boolean) => argbToCss(dark ? 0xfff2a0ac : HVColor.ale
 const kSlideRed = argbToCss(0xffb00020);
 const kMaxWidth = 760;
 const kRowEstimate = 150;
-const focusRing = (dark: boolean) => ringOutline(kHintOrange(dark), 2);
+const focusRing = ringOutline();
 
 function confirmDelete(title: string, message: string, dark: boolean): Promise<boolean> {
   return showElasticDialog<boolean>((close) => (
@@ -195,7 +195,7 @@ const TaskRow = memo(function TaskRow({
             borderRadius: '4px',
             border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
             bgcolor: argbToCss(HVColor.cmEventOverlay(dark)),
-            '&.Mui-focusVisible': focusRing(dark),
+            '&.Mui-focusVisible': focusRing,
           }}
         >
           {!isTemplate && (
@@ -217,7 +217,7 @@ const TaskRow = memo(function TaskRow({
               insetInlineEnd: 4,
               p: '6px',
               color: argbToCss(HVColor.subText(dark)),
-              '&.Mui-focusVisible': focusRing(dark),
+              '&.Mui-focusVisible': focusRing,
             }}
           >
             <MoreHoriz fontSize="small" />
@@ -313,7 +313,7 @@ function TextBlock({
             aria-label={editLabel}
             onClick={onEdit}
             {...autoKey(AutoWidgetType.button, testId)}
-            sx={{ '&.Mui-focusVisible': focusRing(dark) }}
+            sx={{ '&.Mui-focusVisible': focusRing }}
           >
             <EditIcon sx={{ fontSize: 18, color: kOrange }} />
           </IconButton>
@@ -395,6 +395,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
       } else if (vm.alive) setBackStep((n) => n + 1);
     }
   };
+  const unsettled = vm.unsettledBy(() => leave());
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
   useEffect(() => {
@@ -538,7 +539,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
             <Button
               onClick={() => void leave()}
               {...autoKey(AutoWidgetType.button, 'Update')}
-              sx={{ textTransform: 'none', mx: '8px', '&.Mui-focusVisible': focusRing(dark) }}
+              sx={{ textTransform: 'none', mx: '8px', '&.Mui-focusVisible': focusRing }}
               style={textStyleCss(HVStyle.actionTextButton)}
             >
               {s.update}
@@ -550,16 +551,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box component="main" ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <Box sx={{ maxWidth: kMaxWidth, mx: 'auto', px: '20px', pb: 2 }}>
-              {isUnsettled(vm.writeState) && (
-                <WriteOutcomeNotice
-                  state={vm.writeState}
-                  onCheckAgain={() => leave()}
-                  onSendAnyway={() => {
-                    vm.sendAnyway();
-                    return leave();
-                  }}
-                />
-              )}
+              {unsettled && <WriteOutcomeNotice write={unsettled} />}
               <TextBlock
                 label={s.cmTasklistDetailTitleItem}
                 text={vm.title}
@@ -580,7 +572,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
                   gap: 1,
                   borderTop: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
                   borderBottom: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
-                  '&.Mui-focusVisible': focusRing(dark),
+                  '&.Mui-focusVisible': focusRing,
                 }}
               >
                 <Box
@@ -670,7 +662,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
                       minHeight: 48,
                       borderRadius: '4px',
                       color: kDeleteText(dark),
-                      '&.Mui-focusVisible': focusRing(dark),
+                      '&.Mui-focusVisible': focusRing,
                     }}
                   >
                     <DeleteIcon aria-hidden />

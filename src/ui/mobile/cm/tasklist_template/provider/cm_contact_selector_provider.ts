@@ -1,5 +1,10 @@
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
-import type { UnsettledState, WriteState } from '../../../../../core/usecases/write_outcome';
+import {
+  unsettledWrite,
+  type UnsettledState,
+  type UnsettledWrite,
+  type WriteState,
+} from '../../../../../core/usecases/write_outcome';
 import type { ShareOwner } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import type {
   CMSelectResult,
@@ -78,9 +83,15 @@ export class CmContactSelectorProvider extends BaseViewModel {
     return this.state === ViewState.Busy;
   }
 
-  /** The open outcome of the share, which the picker says in place of its Share button. */
-  get unsettled(): UnsettledState<true> | null {
-    return this.target?.unsettled ?? null;
+  /**
+   * The open outcome of the share, which the picker says in place of its Share button; each of its
+   * ways answers true once the service holds the share.
+   */
+  get unsettled(): UnsettledWrite | null {
+    return unsettledWrite(this.target?.unsettled, {
+      checkAgain: () => this.settle((t) => t.checkAgain()),
+      sendAnyway: () => this.settle((t) => t.sendAnyway()),
+    });
   }
 
   /**
@@ -90,14 +101,6 @@ export class CmContactSelectorProvider extends BaseViewModel {
    */
   share(): Promise<boolean> {
     return this.settle((t) => t.send(this.shareToContacts()));
-  }
-
-  checkAgain(): Promise<boolean> {
-    return this.settle((t) => t.checkAgain());
-  }
-
-  sendAnyway(): Promise<boolean> {
-    return this.settle((t) => t.sendAnyway());
   }
 
   private async settle(step: (target: TemplateShare) => Promise<WriteState<true>>): Promise<boolean> {

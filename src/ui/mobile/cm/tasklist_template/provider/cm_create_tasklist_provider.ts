@@ -3,7 +3,11 @@ import { GeneralFailure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import { OutcomeUnknownFailure } from '../../../../../core/error/failures';
 import { failure, value, type UseCase } from '../../../../../core/usecases/usecase';
-import { GuardedWrite, type WriteState } from '../../../../../core/usecases/write_outcome';
+import {
+  GuardedWrite,
+  unsettledByPress,
+  type UnsettledWrite,
+} from '../../../../../core/usecases/write_outcome';
 import {
   findSavedTaskListTemplate,
   type TaskListTemplateLookupUseCases,
@@ -48,14 +52,14 @@ export class CMCreateTasklistProvider extends BaseViewModel {
     super();
   }
 
-  /** The creation's state: its notice stands for it while the answer is lost. */
-  get writeState(): WriteState<string> | null {
-    return this.creating.state;
-  }
-
-  /** The user's choice after the lost creation was not found: the next Create sends it again. */
-  sendAnyway(): void {
-    this.anyway = this.creating.state?.kind === 'notFound';
+  /**
+   * The creation while its answer is lost: its notice stands for it. Its ways run the form's Create
+   * (`press`): it only looks again, and after Send anyway creates anew.
+   */
+  unsettledBy(press: () => Promise<unknown>): UnsettledWrite | null {
+    return unsettledByPress(this.creating.state, press, () => {
+      this.anyway = this.creating.state?.kind === 'notFound';
+    });
   }
 
   setTitle(text: string): void {

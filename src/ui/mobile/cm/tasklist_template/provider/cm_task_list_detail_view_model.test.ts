@@ -408,11 +408,11 @@ describe('a template save whose answer was lost', () => {
   it('not found: says so, looks again on the next save, and sends again only when asked', async () => {
     const { vm, requests } = lost(false);
     expect(await vm.updateSelf()).toBe(false);
-    expect(vm.writeState?.kind).toBe('notFound');
+    const press = () => vm.updateSelf();
+    expect(vm.unsettledBy(press)?.state.kind).toBe('notFound');
     expect(await vm.back()).toBeNull();
     expect(requests).toEqual(['save', 'list', 'list']);
-    vm.sendAnyway();
-    await vm.updateSelf();
+    await vm.unsettledBy(press)?.sendAnyway();
     expect(requests).toEqual(['save', 'list', 'list', 'save', 'list']);
     expect(vm.entity.name).toBe('Gas leak checks');
   });

@@ -3,7 +3,11 @@ import { toFailure } from '../../../../../core/error/exceptions';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import { OutcomeUnknownFailure, type Failure } from '../../../../../core/error/failures';
 import { failure, value, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
-import { GuardedWrite, type WriteState } from '../../../../../core/usecases/write_outcome';
+import {
+  GuardedWrite,
+  unsettledByPress,
+  type UnsettledWrite,
+} from '../../../../../core/usecases/write_outcome';
 import {
   findSavedTaskListTemplate,
   findUpdatedTaskList,
@@ -300,14 +304,14 @@ export abstract class CMTaskListDetailBaseViewModel<E extends ListEntity = ListE
   private readonly saving = new GuardedWrite<ListEntity | true>();
   private anyway = false;
 
-  /** The save's state: a notice stands in place of the page's saving while it is unsettled. */
-  get writeState(): WriteState<ListEntity | true> | null {
-    return this.saving.state;
-  }
-
-  /** The user's choice after the lost save was not found: the next save sends it again. */
-  sendAnyway(): void {
-    this.anyway = this.saving.state?.kind === 'notFound';
+  /**
+   * The save while its answer is lost: a notice stands in place of the page's saving. Its ways run
+   * the page's own save (`press`): it only looks again, and after Send anyway sends anew.
+   */
+  unsettledBy(press: () => Promise<unknown>): UnsettledWrite | null {
+    return unsettledByPress(this.saving.state, press, () => {
+      this.anyway = this.saving.state?.kind === 'notFound';
+    });
   }
 
   /**

@@ -243,13 +243,13 @@ describe('a template share whose answer was lost', () => {
   ])('%s', async (_, share, held, done, unsettled) => {
     const { vm, shares } = lostShare(held);
     expect(await vm.shareTemplate('a', share ? [owner] : [])).toBe(done);
-    expect(vm.unsettledShare?.state.kind ?? null).toBe(unsettled);
+    expect(vm.unsettled?.state.kind ?? null).toBe(unsettled);
     if (!unsettled) return expect(shares()).toBe(1);
     // Sharing it again, or Check again, only reads the template; Send anyway shares once more.
     await vm.shareTemplate('a', share ? [owner] : []);
-    await vm.retryShare(false);
+    await vm.unsettled?.checkAgain();
     expect(shares()).toBe(1);
-    await vm.retryShare(true);
+    await vm.unsettled?.sendAnyway();
     expect(shares()).toBe(unsettled === 'notFound' ? 2 : 1);
   });
 });
@@ -318,14 +318,14 @@ describe('the share picker sends the share itself', () => {
     expect(await p.share()).toBe(done);
     expect(shares()).toBe(1);
     expect(p.state).toBe(state);
-    expect(p.unsettled?.kind ?? null).toBe(unsettled);
+    expect(p.unsettled?.state.kind ?? null).toBe(unsettled);
     expect(p.shareToContacts()).toEqual([{ id: 7, name: 'Wardens', ownerType: 'GROUP' }]);
     if (said) expect(vi.mocked(handleError)).toHaveBeenCalledWith(said);
     else expect(vi.mocked(handleError)).not.toHaveBeenCalled();
     // The library leaves an open outcome to the picker while it is open, and says it once it closed.
-    expect(vm.unsettledShare).toBeNull();
+    expect(vm.unsettled).toBeNull();
     p.dispose();
-    expect(vm.unsettledShare?.state.kind ?? null).toBe(unsettled);
+    expect(vm.unsettled?.state.kind ?? null).toBe(unsettled);
   });
 
   it('a second press while the share is on its way sends nothing', async () => {
@@ -339,10 +339,10 @@ describe('the share picker sends the share itself', () => {
   it('after a lost share not found, Check again only looks, and Send anyway shares once more', async () => {
     const { p, shares } = picker(lost);
     await p.share();
-    expect(await p.checkAgain()).toBe(false);
-    expect(p.unsettled?.kind).toBe('notFound');
+    expect(await p.unsettled?.checkAgain()).toBe(false);
+    expect(p.unsettled?.state.kind).toBe('notFound');
     expect(shares()).toBe(1);
-    expect(await p.sendAnyway()).toBe(false);
+    expect(await p.unsettled?.sendAnyway()).toBe(false);
     expect(shares()).toBe(2);
   });
 
@@ -352,8 +352,8 @@ describe('the share picker sends the share itself', () => {
     p.dispose();
     const again = new CmContactSelectorProvider();
     again.shareTo(vm.shareOf('a'));
-    expect(again.unsettled?.kind).toBe('notFound');
-    expect(vm.unsettledShare).toBeNull();
+    expect(again.unsettled?.state.kind).toBe('notFound');
+    expect(vm.unsettled).toBeNull();
     await again.share();
     expect(shares()).toBe(1);
   });

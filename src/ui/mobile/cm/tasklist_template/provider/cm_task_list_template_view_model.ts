@@ -3,7 +3,9 @@ import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_mod
 import { failure, value } from '../../../../../core/usecases/usecase';
 import {
   GuardedWrite,
+  unsettledWrite,
   type UnsettledState,
+  type UnsettledWrite,
   type WriteSteps,
 } from '../../../../../core/usecases/write_outcome';
 import type {
@@ -176,7 +178,15 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
    * The share whose answer was lost and that is not settled yet, with its state; null when none. A
    * share whose picker is open is said there.
    */
-  get unsettledShare(): { id: string; state: UnsettledState<true> } | null {
+  get unsettled(): UnsettledWrite | null {
+    const pending = this.pendingShare();
+    return unsettledWrite(pending?.state, {
+      checkAgain: () => this.retryShare(false),
+      sendAnyway: () => this.retryShare(true),
+    });
+  }
+
+  private pendingShare(): { id: string; state: UnsettledState<true> } | null {
     for (const [id, write] of this.shares) {
       const state = unsettledOf(write);
       if (state && !this.held.has(id)) return { id, state };
@@ -185,8 +195,8 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
   }
 
   /** Looks the lost share up again, or (`anyway`, after not found) sends it once more. */
-  async retryShare(anyway: boolean): Promise<boolean> {
-    const pending = this.unsettledShare;
+  private async retryShare(anyway: boolean): Promise<boolean> {
+    const pending = this.pendingShare();
     if (!pending) return false;
     const write = this.shares.get(pending.id)!;
     this.setState(ViewState.Busy);

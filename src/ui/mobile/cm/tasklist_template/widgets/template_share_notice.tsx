@@ -8,13 +8,6 @@ import type { CMTaskListTemplateViewModel } from '../provider/cm_task_list_templ
  */
 export function TemplateShareNotice({ vm }: { vm: CMTaskListTemplateViewModel }) {
   useViewModel(vm);
-  const pending = vm.unsettledShare;
-  if (!pending) return null;
-  return (
-    <WriteOutcomeNotice
-      state={pending.state}
-      onCheckAgain={() => vm.retryShare(false)}
-      onSendAnyway={() => vm.retryShare(true)}
-    />
-  );
+  const unsettled = vm.unsettled;
+  return unsettled && <WriteOutcomeNotice write={unsettled} />;
 }

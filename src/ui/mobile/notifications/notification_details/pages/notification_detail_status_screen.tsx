@@ -30,7 +30,7 @@ import { readDetails } from './notification_summary_screen';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { focusVisibleRing } from '../../../../widgets/focus_ring';
 
-const focusRing = focusVisibleRing('#F37120', 2);
+const focusRing = focusVisibleRing();
 
 function BackButton() {
   const navigator = useMaybeNavigator();

@@ -88,7 +88,7 @@ export interface NotificationDetailsScreenProps {
 
 const kArrow = 0xff6d7878;
 const kAccent = '#F37120';
-const focusRing = focusVisibleRing(kAccent, -2);
+const focusRing = focusVisibleRing('inside');
 
 /** One sent notification: when it was loaded, its actions, its two charts, its status and summary. */
 export function NotificationDetailsScreen({

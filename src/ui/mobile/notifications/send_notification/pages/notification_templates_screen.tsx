@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLookUpOnReconnect } from '../../../../widgets/look_up_on_reconnect';
+import { thenOnAnswer } from '../../../../../core/usecases/write_outcome';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { Box, Button, ButtonBase, Fab } from '@mui/material';
 import { ChevronRight as ChevronRightIcon } from '../../../../widgets/pointing_icons';
@@ -517,7 +518,7 @@ function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesView
     popToNotifications: () => NavigatorUtils.popUntilNotifications(navigator),
   };
   const send = () => void vm.sendTemplates(batchContext).then(() => redraw((n) => n + 1));
-  const unsettled = vm.unsettled;
+  const unsettled = thenOnAnswer(vm.unsettled, () => redraw((n) => n + 1));
   // While pending, a send of the batch only looks it up.
   useLookUpOnReconnect(unsettled !== null, () =>
     vm.sendTemplates(batchContext).then(() => redraw((n) => n + 1)),
@@ -597,13 +598,7 @@ function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesView
           />
         )}
       />
-      {unsettled && (
-        <WriteOutcomeNotice
-          state={unsettled}
-          onCheckAgain={() => vm.sendTemplates(batchContext).then(() => redraw((n) => n + 1))}
-          onSendAnyway={() => vm.sendAnyway(batchContext).then(() => redraw((n) => n + 1))}
-        />
-      )}
+      {unsettled && <WriteOutcomeNotice write={unsettled} />}
       {!unsettled && (
         <HVButton
           text={s.send}

@@ -37,7 +37,7 @@ import { ComposePage } from './compose_page_frame';
 import { SendNotificationMessageTemplateWidget } from './message_template_page';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { useLookUpOnReconnect } from '../../../../widgets/look_up_on_reconnect';
-import { isUnsettled, WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
+import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { typedTextDir } from '../../../../widgets/typed_text_dir';
 
 const EDITING: readonly NotificationScreenType[] = [
@@ -217,9 +217,9 @@ export function SendNotificationWidget({
 
   // A save or launch whose answer never came: the bar's button waits while the notice offers Check
   // again (and Send anyway), looked up by itself once the connection is back.
-  const unsettled = editing ? vm.unsettled : null;
   const composeCtx = () => ({ ui, nav: composeNavigationOf(navigator) });
-  useLookUpOnReconnect(isUnsettled(unsettled), () => session.checkAgain(composeCtx()));
+  const unsettled = editing ? session.unsettledIn(composeCtx()) : null;
+  useLookUpOnReconnect(unsettled !== null, () => session.checkAgain(composeCtx()));
 
   const title = editing ? m.title : s.byKey('nnStepTwoTitle');
   const actionText =
@@ -231,7 +231,7 @@ export function SendNotificationWidget({
   const bar = NotificationAppbar.makeAppBar(title, () => NavigatorUtils.goBack(navigator), dark, {
     rightItemTitle: actionText,
     rightItemClick: () => void action(),
-    isDisabled: vm.state === ViewState.Busy || isUnsettled(unsettled),
+    isDisabled: vm.state === ViewState.Busy || unsettled !== null,
     isShowTipItem: true,
     tipContent: s.byKey('tipsNewNotificationStepTwo'),
     tipClick: (tip) => void showMarkDownDialog(tip),
@@ -251,13 +251,7 @@ export function SendNotificationWidget({
     <ComposePage bar={bar} onPointerDownOutside={dropFocus}>
       <Loading isLoading={vm.state === ViewState.Busy} opacity={0.4}>
         <Box sx={{ pt: '10px' }}>
-          {isUnsettled(unsettled) && (
-            <WriteOutcomeNotice
-              state={unsettled}
-              onCheckAgain={() => session.checkAgain(composeCtx())}
-              onSendAnyway={() => session.sendAnyway(composeCtx())}
-            />
-          )}
+          {unsettled && <WriteOutcomeNotice write={unsettled} />}
           {editing && (
             <MessageRow
               label={TYPE_TEXT[m.type] ? s.byKey(TYPE_TEXT[m.type]!) : ''}

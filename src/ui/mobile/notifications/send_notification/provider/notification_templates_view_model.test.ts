@@ -346,7 +346,7 @@ describe('batch send', () => {
     await vm.init(true, [template('a'), template('b')]);
     const ctx = port(true);
     await vm.sendTemplates(ctx);
-    expect(vm.unsettled?.kind).toBe('notFound');
+    expect(vm.unsettled?.state.kind).toBe('notFound');
     // Send again only looks; the second look finds both.
     await vm.sendTemplates(ctx);
     expect(vm.unsettled).toBeNull();

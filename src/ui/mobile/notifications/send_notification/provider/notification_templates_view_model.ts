@@ -3,7 +3,11 @@ import type { Observable } from 'rxjs';
 import type { NotificationTemplatesEvent } from '../../../../../core/db/data/events/notification_templates_event';
 import { OutcomeUnknownFailure, type Failure } from '../../../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
-import { GuardedWrite, type UnsettledState } from '../../../../../core/usecases/write_outcome';
+import {
+  GuardedWrite,
+  unsettledWrite,
+  type UnsettledWrite,
+} from '../../../../../core/usecases/write_outcome';
 import { LoadedAtWrites } from '../../../../../core/network/data_writes';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../../core/util/ui_port';
@@ -384,15 +388,21 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
   /** The batch whose answer was lost and which was not found yet: Send only looks for it. */
   private readonly batch = new GuardedWrite<Broadcast[]>();
   private anyway = false;
+  /** The page of the latest send, which Check again and Send anyway take up. */
+  private lastCtx: BatchSendContext | null = null;
 
-  /** A batch whose answer never came, neither found nor given up. */
-  get unsettled(): UnsettledState<Broadcast[]> | null {
-    const state = this.batch.state;
-    return this.batch.isPending && (state?.kind === 'notFound' || state?.kind === 'unknown') ? state : null;
+  /** A batch whose answer never came, neither found nor given up: Check again sends only a look-up. */
+  get unsettled(): UnsettledWrite | null {
+    const ctx = this.lastCtx;
+    if (!ctx) return null;
+    return unsettledWrite(this.batch.isPending ? this.batch.state : null, {
+      checkAgain: () => this.sendTemplates(ctx),
+      sendAnyway: () => this.sendAnyway(ctx),
+    });
   }
 
   /** The user chose to send the batch again after it was not found. */
-  async sendAnyway(ctx: BatchSendContext): Promise<void> {
+  private async sendAnyway(ctx: BatchSendContext): Promise<void> {
     this.anyway = true;
     try {
       await this.sendTemplates(ctx);
@@ -404,6 +414,7 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
   /** Sends the selection as one batch; a press while one is on its way sends nothing more. */
   async sendTemplates(ctx: BatchSendContext): Promise<void> {
     if (this.isSending || this.selectedTemplates.length === 0) return;
+    this.lastCtx = ctx;
     this.isSending = true;
     this.setState(ViewState.Busy);
     const count = this.selectedTemplates.length;

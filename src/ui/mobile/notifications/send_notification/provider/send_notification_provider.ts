@@ -15,7 +15,7 @@ import type { LaunchSettingsProvider } from '../../../launch_settings/provider/l
 import type { NotificationSelectContactsProvider } from '../../notification/notification_select_contacts_provider';
 import type { SendNotificationModel } from './send_notification_model';
 import { templateDetailOf } from './notification_templates_view_model';
-import type { WriteState } from '../../../../../core/usecases/write_outcome';
+import { unsettledWrite, type UnsettledWrite } from '../../../../../core/usecases/write_outcome';
 import { ComposeRequests, type RequestAnswer } from './send_requests';
 import { ComposeTemplateSetup, copyRecipients, fillFromDetail } from './template_setup';
 import { ComposeUploads } from './send_uploads';
@@ -345,9 +345,7 @@ export class SendNotificationProvider extends BaseViewModel {
       validateNotification: () => this.checks.settings(ctx.ui),
       validateContacts: () => this.checks.contacts(ctx.ui),
       sendNotification: () => this.sendNotification(ctx),
-      unsettled: () => this.unsettled,
-      checkAgain: () => this.checkAgain(ctx),
-      sendAnyway: () => this.sendAnyway(ctx),
+      unsettled: () => this.unsettledIn(ctx),
     };
   }
 
@@ -529,10 +527,14 @@ export class SendNotificationProvider extends BaseViewModel {
 
   /**
    * A request whose answer never came and which was not found (`notFound`), or could not be looked
-   * for (`unknown`): the screen offers Check again (and, once not found, Send anyway) in place of Send.
+   * for (`unknown`): the screen offers Check again (and, once not found, Send anyway) in place of
+   * Send, each run with the screen's own `ctx`.
    */
-  get unsettled(): WriteState<string> | null {
-    return this.requests.unsettled;
+  unsettledIn(ctx: SendContext): UnsettledWrite | null {
+    return unsettledWrite(this.requests.unsettled, {
+      checkAgain: () => this.checkAgain(ctx),
+      sendAnyway: () => this.sendAnyway(ctx),
+    });
   }
 
   /** Looks for the lost request once more; found, it ends as a send that went through. */

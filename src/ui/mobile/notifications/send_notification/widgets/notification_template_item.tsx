@@ -65,7 +65,7 @@ export interface NotificationTemplateItemProps {
 }
 
 const kOrange = '#F37120';
-const focusRing = { '&.Mui-focusVisible, &:focus-visible': ringOutline(kOrange, -2) };
+const focusRing = { '&.Mui-focusVisible, &:focus-visible': ringOutline('inside') };
 
 /**
  * The colours and text styles of a row, made once for each theme: a row mounts at every scroll step.

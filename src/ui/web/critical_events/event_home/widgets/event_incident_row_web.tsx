@@ -11,7 +11,6 @@ import { listText } from '../../../../../commons/utils/list_text';
 
 export const kBadgeGreen = '#1E824C';
 export const kBadgeGrey = '#5D6569';
-const ringColor = (dark: boolean) => argbToCss(dark ? 0xfff37120 : 0xffc2530f);
 
 // The rows' own parts are plain elements with fixed styles: a scroll step draws a dozen rows, and
 // styles worked out anew for each part of each row cost more than the rows themselves.
@@ -93,8 +92,8 @@ export function eventIncidentRowsSx(dark: boolean) {
       cursor: 'pointer',
       color: argbToCss(HVColor.sectionTitle(dark)),
     },
-    [`& .${kTapClass}:focus-visible`]: ringOutline(ringColor(dark), 1),
-    [`& .${kMenuClass}:focus-visible`]: ringOutline(ringColor(dark)),
+    [`& .${kTapClass}:focus-visible`]: ringOutline(),
+    [`& .${kMenuClass}:focus-visible`]: ringOutline(),
     [`& .${kMenuClass}:hover`]: { background: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.04)' },
   } as const;
 }
