@@ -5,7 +5,15 @@ import { documentLibraries } from '../sandbox/features/documents';
 import { dataOf } from '../sandbox/features/tasks';
 import { animationsSettled, DESKTOP, expect, PHONE, toastShown } from './fixtures';
 import { walkTourIfAny } from './web_layout';
-import { GUARD_MS, pressing, type FormText, type Logged, type Sandbox, type WriteRow } from './write_table';
+import {
+  GUARD_MS,
+  pressing,
+  pressLooksUp,
+  type FormText,
+  type Logged,
+  type Sandbox,
+  type WriteRow,
+} from './write_table';
 
 // The rows of the critical events' writes, each reached from the Critical Events tile (phone) or
 // the side menu's Critical Events (web).
@@ -66,13 +74,13 @@ async function phoneEvent(page: Page, title: string): Promise<void> {
 /** A failure said in a toast over the form, which still holds the input. */
 async function failedOverForm(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
   await failedWith(page, message);
-  await this.expectKept!(page, text);
+  await this.expectKept(page, text);
 }
 
 /** A failure said on the form itself, which still holds the input. */
 async function failedOnForm(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
   await failedWith(page, message, 'inline');
-  await this.expectKept!(page, text);
+  await this.expectKept(page, text);
 }
 
 const tasksOf = (list: Json) => (list.crisisTasks as Json[] | undefined) ?? [];
@@ -194,6 +202,8 @@ const phoneTaskStatus: WriteRow = {
   path: `^/api/.*${TASK_PUT.source}`,
   made: (sandbox, text) =>
     tasksNamed(sandbox, text.title).filter((t) => t.crisisTaskStatus === 'InProgress').length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOverForm,
   async expectDone(page) {
     // The status the service holds, and nothing left open.
@@ -264,6 +274,8 @@ const phoneComment: WriteRow = {
   made: (sandbox, text) =>
     commentsOn(sandbox, text).filter((c) => c.noteContent === commentOf(text) && c.id !== OLDER_COMMENT)
       .length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOnForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Comments');
@@ -358,6 +370,8 @@ const phoneTimer: WriteRow = {
   route: { method: 'POST', url: (url) => TIMER_POST.test(url.pathname) },
   path: `^/api/.*${TIMER_POST.source}`,
   made: timersOn,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOnForm,
   async expectDone(page) {
     await expect(anyHeading(page)).toHaveText('Task Detail');
@@ -456,6 +470,8 @@ const phoneListEdit: WriteRow = {
   route: { method: 'PUT', url: (url) => LIST_PUT.test(url.pathname) },
   path: `^/api/.*${LIST_PUT.source}`,
   made: listsHolding,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(lastVisible(page, 'Auto_Tab_Tasklist')).toBeVisible();
@@ -534,6 +550,8 @@ const phoneNewTask: WriteRow = {
   route: { method: 'POST', url: (url) => url.pathname.endsWith('/cm/tasks') },
   path: '^/api/.*/cm/tasks$',
   made: (sandbox, text) => tasksNamed(sandbox, text.title).filter((t) => t.id !== OLDER_TASK).length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Tasklist Detail');
@@ -816,8 +834,23 @@ const phoneNewEventTemplate: WriteRow = {
     );
     await expect(page.getByTestId('Auto_TextField_DESCRIPTION_Content').last()).toHaveValue(text.body);
   },
-  // Template names are unique at the service: an older template of the same name refuses the save.
-  olderTwin: undefined,
+  // The same template twenty seconds ago. Names are unique at the service: it is gone again once the
+  // cut is told, before the next save.
+  olderTwin(sandbox, text) {
+    const templates = eventTemplatesOf(sandbox.state, 501);
+    const at = Date.now() - 20_000;
+    const twin = {
+      ...structuredClone(templates[0]!),
+      id: 'cet-501-older-twin',
+      name: eventTemplateName(text),
+      title: text.title,
+      description: text.body,
+      createdDate: at,
+      lastModifiedDate: at,
+    };
+    templates.push(twin);
+    return () => void templates.splice(templates.indexOf(twin) >>> 0, 1);
+  },
 };
 
 const newEventTemplate = (page: Page) => titledDialog(page, 'New Template');
@@ -885,7 +918,8 @@ const templateRow = (page: Page, name: string) =>
 /** Phone: from the home's tile to the task-list template library. */
 async function phoneTemplateLibrary(page: Page): Promise<void> {
   await page.getByTestId('Auto_Other_Critical_Events').click();
-  await page.getByTestId('cm_circle_taskList').click();
+  // The home of an earlier walk may still be leaving under the new one.
+  await lastVisible(page, 'cm_circle_taskList').click();
   await expect(anyHeading(page)).toHaveText('Task List Template');
 }
 
@@ -915,6 +949,8 @@ const phoneTemplateSave: WriteRow = {
     (dataOf(sandbox.state).templates.get(501) ?? []).filter(
       (t) => t.name === templateName(text) && t.description === text.body,
     ).length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Task List Template');
@@ -1034,6 +1070,8 @@ const phoneDocumentShare: WriteRow = {
   made: (sandbox, text) =>
     (documentLibraries(sandbox.state).get(501) ?? []).filter((d) => d.name === text.title && d.hasShared)
       .length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Document Library');
@@ -1205,6 +1243,8 @@ const phoneUpload: WriteRow = {
   made: (sandbox, text) =>
     ((floodEvent(sandbox).fileResources as Json[] | undefined) ?? []).filter((d) => d.name === text.title)
       .length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOnForm,
   async expectDone(page, text) {
     await expect(docRow(docPanel(page), text.title)).toHaveCount(1);
@@ -1214,8 +1254,25 @@ const phoneUpload: WriteRow = {
     await expect(lastVisible(page, 'Auto_TextField_DocName')).toHaveValue(text.title);
     await expect(lastVisible(page, 'upload_file_tile')).toContainText('plan.pdf');
   },
-  // Document names are unique at the service: an older document of the same name refuses the upload.
-  olderTwin: undefined,
+  // The same document of the event twenty seconds ago. Names are unique at the service: it is gone
+  // again once the cut is told, before the next upload.
+  olderTwin(sandbox, text) {
+    const event = floodEvent(sandbox);
+    const docs = (event.fileResources as Json[] | undefined) ?? [];
+    const ids = (event.fileIds as string[] | undefined) ?? docs.map((d) => String(d.id));
+    const model = docs.find((d) => d.scopeType === 'CRISISEVENT')!;
+    const at = Date.now() - 20_000;
+    const id = 'doc-501-older-twin';
+    event.fileResources = [
+      ...docs,
+      { ...structuredClone(model), id, name: text.title, createdDate: at, lastModifiedDate: at },
+    ];
+    event.fileIds = [...ids, id];
+    return () => {
+      event.fileResources = (event.fileResources as Json[]).filter((d) => d.id !== id);
+      event.fileIds = (event.fileIds as string[]).filter((d) => d !== id);
+    };
+  },
 };
 
 const uploadForm = (page: Page) => page.getByRole('dialog', { name: 'Add Document', exact: true });
