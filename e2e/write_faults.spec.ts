@@ -121,7 +121,7 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
         method: c.row.route.method,
         path: c.row.path,
         status: 200,
-        body: { unexpected: true },
+        body: c.row.wrongAnswer?.body ?? { unexpected: true },
         times: 1,
       });
       await c.row.press(c.page);
@@ -147,7 +147,8 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       await c.row.press(c.page);
       await expect.poll(() => writes(c)).toBe(before + 1);
       await c.page.clock.fastForward(GUARD_MS);
-      if (spot) await c.page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+      if (c.row.pressAgain) await c.row.pressAgain(c.page);
+      else if (spot) await c.page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
       else await c.row.press(c.page);
       await c.page.clock.fastForward(10_000);
       held.release();
@@ -162,6 +163,7 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       const before = writes(c);
       await c.context.setOffline(true);
       await c.row.press(c.page);
+      if (c.row.keptOnline) await c.context.setOffline(false);
       await c.row.expectFailed(c.page, 'Network unavailable', c.text);
       await c.context.setOffline(false);
       expect(writes(c)).toBe(before);

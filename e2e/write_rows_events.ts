@@ -1309,6 +1309,168 @@ const webUpload: WriteRow = {
   async home() {},
 };
 
+// ----- task lists added to an event, from the templates ticked in its picker
+
+const ADDED = { id: 'tlt-501-2', name: 'Road Closures' };
+const LISTS_POST = /\/cm\/taskLists\/batch$/;
+const textKey = (text: FormText) => `${text.title}\n${text.body}`;
+/** Nothing is typed: a form is the moment its picker opened, and the lists of the template shown then. */
+const addOpened = new Map<string, { at: number; shown: number }>();
+const outcomeNotice = (page: Page) => page.getByTestId('write_outcome').filter({ visible: true });
+const listsOfFlood = (sandbox: Sandbox) =>
+  (floodEvent(sandbox).crisisTaskListInfo as Json[] | undefined) ?? [];
+
+/** A list of the template added to the flood event twenty seconds ago; answers its removal. */
+function seedOlderAddedList(sandbox: Sandbox): () => void {
+  const event = floodEvent(sandbox);
+  const at = Date.now() - 20_000;
+  const twin = {
+    ...structuredClone(evacuationList(sandbox)),
+    id: 'tl-501-older-twin',
+    name: ADDED.name,
+    addedOnInfo: { id: ADDED.id, name: ADDED.name, performedDate: at, type: 'TaskListTemplate' },
+    crisisTaskListStatus: 'NotLaunched',
+    createdDate: at,
+    lastModifiedDate: at,
+  };
+  event.crisisTaskListInfo = [...listsOfFlood(sandbox), twin];
+  return () => void (event.crisisTaskListInfo = listsOfFlood(sandbox).filter((l) => l !== twin));
+}
+
+/** The members both layouts share: the write, what it made, its older twin. */
+const addingLists = {
+  isWrite: (r: Logged) => r.method === 'POST' && LISTS_POST.test(r.path),
+  route: { method: 'POST', url: (url: URL) => LISTS_POST.test(url.pathname) },
+  path: `^/api/.*${LISTS_POST.source}`,
+  // Lists from the ticked template made since the form's picker opened.
+  made: (sandbox: Sandbox, text: FormText) =>
+    listsOfFlood(sandbox).filter(
+      (l) =>
+        (l.addedOnInfo as Json | null)?.id === ADDED.id &&
+        (l.createdDate as number) >= (addOpened.get(textKey(text))?.at ?? 0),
+    ).length,
+  // The write reads no more of its answer than JSON: what is not JSON is of the wrong shape.
+  wrongAnswer: { body: '<html>Bad gateway</html>' },
+  // The picker opens on the kept ticks once it has read the templates.
+  keptOnline: true,
+  olderTwin: seedOlderAddedList,
+};
+
+const phonePicker = (page: Page) => anyHeading(page).filter({ hasText: 'Add Tasklist' });
+const phonePickerRows = (page: Page) =>
+  page.getByTestId('template_list').filter({ visible: true }).getByRole('listitem');
+
+/** Phone: the event's "+ Add Tasklist", which opens the template picker. */
+async function openPhonePicker(page: Page): Promise<void> {
+  await lastVisible(page, 'Auto_Button_Add_Tasklist').click();
+  await expect(phonePicker(page)).toBeVisible();
+  await expect(phonePickerRows(page).first()).toBeVisible();
+}
+
+const phoneAddTaskLists: WriteRow = {
+  ...addingLists,
+  name: 'phone: add task lists to an event',
+  viewport: PHONE,
+  home: phoneHome,
+  async open(page, text) {
+    await phoneEvent(page, FLOOD);
+    await expect(phoneListName(page, EVACUATION)).toBeVisible();
+    addOpened.set(textKey(text), { at: Date.now(), shown: await phoneListName(page, ADDED.name).count() });
+    await openPhonePicker(page);
+    await phonePickerRows(page)
+      .filter({ has: page.getByText(ADDED.name, { exact: true }) })
+      .getByRole('checkbox')
+      .check();
+  },
+  // The picker's back arrow hands the ticked templates to the event, which adds them.
+  ...pressing(barBack),
+  // Meanwhile the user taps "+ Add Tasklist" again, in the tab the picker went back to.
+  async pressAgain(page) {
+    const box = (await lastVisible(page, 'Auto_Button_Add_Tasklist').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  },
+  expectFailed: failedOverForm,
+  async expectDone(page, text) {
+    await expect(phonePicker(page)).toHaveCount(0);
+    await expect(outcomeNotice(page)).toHaveCount(0);
+    await expect(phoneListName(page, ADDED.name)).toHaveCount(addOpened.get(textKey(text))!.shown + 1);
+  },
+  async expectHeld(page) {
+    await lastVisible(page, 'Auto_Button_Add_Tasklist').click();
+    await expect(phonePicker(page)).toHaveCount(0);
+  },
+  // The ticks, in the picker the event's add opens again; under an open outcome they go with the held
+  // add, which its notice sends again.
+  async expectKept(page) {
+    if (await outcomeNotice(page).isVisible()) return;
+    // Pressed, the picker went back to the event.
+    await expect(phonePicker(page)).toHaveCount(0);
+    await openPhonePicker(page);
+    await expect(phonePickerRows(page).getByRole('checkbox', { checked: true })).toHaveCount(1);
+    await expect(
+      phonePickerRows(page)
+        .filter({ has: page.getByText(ADDED.name, { exact: true }) })
+        .getByRole('checkbox'),
+    ).toBeChecked();
+  },
+};
+
+const webPicker = (page: Page) => page.getByRole('dialog', { name: 'Select Task List Templates' });
+const webAddList = (page: Page) => webHome(page).getByTestId('Auto_Button_Add_TaskList');
+const webListNames = (page: Page) =>
+  webHome(page).getByTestId('event_task_lists').locator('[data-testid^="Auto_Label_TaskListName"]');
+const webAddedRow = (page: Page) =>
+  webPicker(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByText(ADDED.name, { exact: true }) })
+    .getByRole('checkbox');
+
+async function openWebPicker(page: Page): Promise<void> {
+  await webAddList(page).click();
+  await expect(webAddedRow(page)).toBeVisible();
+}
+
+const webAddTaskLists: WriteRow = {
+  ...addingLists,
+  name: 'web: add task lists to an event',
+  viewport: DESKTOP,
+  web: true,
+  home: webCloseDialogs,
+  async open(page, text) {
+    await webCriticalEvents(page);
+    await page.getByRole('tabpanel').getByRole('button', { name: FLOOD, exact: true }).click();
+    await expect(webHome(page)).toHaveAttribute('data-event-id', FLOOD_ID);
+    await expect(webListNames(page).filter({ hasText: EVACUATION })).toBeVisible();
+    const shown = await webListNames(page).filter({ hasText: ADDED.name }).count();
+    addOpened.set(textKey(text), { at: Date.now(), shown });
+    await openWebPicker(page);
+    await webAddedRow(page).check();
+  },
+  // However the picker is closed, it hands the ticked templates to the event, which adds them.
+  button: webAddList,
+  async press(page) {
+    await webPicker(page).getByTestId('hv_simple_dialog_close').click();
+  },
+  expectFailed: failedOverForm,
+  async expectDone(page, text) {
+    await expect(webPicker(page)).toHaveCount(0);
+    await expect(webHome(page).getByTestId('write_outcome')).toHaveCount(0);
+    await expect(webListNames(page).filter({ hasText: ADDED.name })).toHaveCount(
+      addOpened.get(textKey(text))!.shown + 1,
+    );
+  },
+  async expectHeld(page) {
+    await expect(webAddList(page)).toBeDisabled();
+  },
+  async expectKept(page) {
+    if (await outcomeNotice(page).isVisible()) return;
+    await expect(webPicker(page)).toHaveCount(0);
+    await openWebPicker(page);
+    await expect(webPicker(page).getByRole('checkbox', { checked: true })).toHaveCount(1);
+    await expect(webAddedRow(page)).toBeChecked();
+  },
+};
+
 /** The rows of the critical events: events, tasks, task lists, documents, notes and comments, custom fields. */
 export const EVENT_ROWS: WriteRow[] = [
   phoneTaskStatus,
@@ -1335,4 +1497,6 @@ export const EVENT_ROWS: WriteRow[] = [
   webListEdit,
   phoneCustomFields,
   webCustomFields,
+  phoneAddTaskLists,
+  webAddTaskLists,
 ];

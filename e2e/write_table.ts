@@ -53,6 +53,12 @@ export interface WriteRow {
   web?: boolean;
   /** The write's button, where a second press lands while the first is under way. */
   button?(page: Page): Locator;
+  /** The second press while the first is under way, where the button's place is another's by then. */
+  pressAgain?(page: Page): Promise<void>;
+  /** The 200 of the wrong shape, where the write reads more of its answer than a JSON object. */
+  wrongAnswer?: { body: unknown };
+  /** The kept input shows only once read from the service (a picker's list): looked at online. */
+  keptOnline?: boolean;
   /** While the outcome is open, the form's own button cannot send (the column counts the requests). */
   expectHeld(page: Page): Promise<void>;
   /** The form on top (also after a new sign-in, or under an open outcome), holding the text. */
