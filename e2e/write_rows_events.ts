@@ -1056,7 +1056,7 @@ const phoneDocumentShare: WriteRow = {
   seed: seedDocument,
   async open(page, text) {
     await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByTestId('cm_circle_document').click();
+    await lastVisible(page, 'cm_circle_document').click();
     await expect(anyHeading(page)).toHaveText('Document Library');
     await libraryRow(page, text.title)
       .getByTestId(/^Auto_Icon_Share_doc-501-row-\d+$/)

@@ -289,7 +289,7 @@ const phoneNewEvent: WriteRow = {
   viewport: PHONE,
   async open(page, text) {
     await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByTestId('Auto_Button_New_Event').click();
+    await lastVisible(page, 'Auto_Button_New_Event').click();
     await lastVisible(page, 'Auto_TextField_TITLE_Content').fill(text.title);
     await lastVisible(page, 'Auto_TextField_DESCRIPTION_Content').fill(text.body);
     await lastVisible(page, 'Auto_Item_Event_Type').click();
@@ -528,7 +528,7 @@ const phoneNewTaskListTemplate: WriteRow = {
   viewport: PHONE,
   async open(page, text) {
     await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByTestId('cm_circle_taskList').click();
+    await lastVisible(page, 'cm_circle_taskList').click();
     await expect(anyHeading(page)).toHaveText('Task List Template');
     await lastVisible(page, 'Auto_Other_Add').click();
     await expect(anyHeading(page)).toHaveText('New Tasklist');
