@@ -25,17 +25,20 @@ async function loseNextAdd(page: Page, how: 'lost' | 'cut'): Promise<void> {
   );
 }
 
-/** From the task lists tab: the template picker, one template ticked, and back (which adds it). */
-async function addTemplate(page: Page, name: string): Promise<void> {
-  await visible(page, 'Auto_Button_Add_Tasklist').click();
-  await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toHaveText('Add Tasklist');
-  await page
+/** The tick of a template in the open picker. */
+const templateTick = (page: Page, name: string) =>
+  page
     .getByTestId('template_list')
     .filter({ visible: true })
     .getByRole('listitem')
     .filter({ has: page.getByText(name, { exact: true }) })
-    .getByRole('checkbox')
-    .check();
+    .getByRole('checkbox');
+
+/** From the task lists tab: the template picker, one template ticked, and back (which adds it). */
+async function addTemplate(page: Page, name: string): Promise<void> {
+  await visible(page, 'Auto_Button_Add_Tasklist').click();
+  await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toHaveText('Add Tasklist');
+  await templateTick(page, name).check();
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 }
 
@@ -85,6 +88,18 @@ test('phone: an add of task lists whose answer is lost is found in the event; on
   await addTemplate(page, 'Sheltering');
   await toastShown(page, 'Service unavailable');
   await expect(notice).toHaveCount(0);
+  // The picker opens on the refused add's ticks; left with nothing ticked, it sends nothing and lets
+  // them go.
+  await visible(page, 'Auto_Button_Add_Tasklist').click();
+  const sheltering = templateTick(page, 'Sheltering');
+  await expect(sheltering).toBeChecked();
+  await sheltering.uncheck();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+  await visible(page, 'Auto_Button_Add_Tasklist').click();
+  await expect(templateTick(page, 'Levee Patrol')).not.toBeChecked();
+  await expect(sheltering).not.toBeChecked();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+  expect(adds(sandbox)).toBe(3);
   await addTemplate(page, 'Sheltering');
   await expect(names(page).filter({ hasText: 'Sheltering' })).toHaveCount(1);
   expect(adds(sandbox)).toBe(4);

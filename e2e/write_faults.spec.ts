@@ -8,8 +8,9 @@ import { NOTIFY_ROWS } from './write_rows_notify';
 
 // The writes of the app and the faults of the network, as one table: a row per write, a column per
 // fault. Each row signs in once and walks its faults in order on the same form; every fault checks
-// that what was typed is kept, that the service got the write at most once, and the message shown.
-// The rows live beside this file, one module a part of the app.
+// what is shown (the message, or the written item), that what was typed is kept until it is written,
+// how many requests the service got, and what it made of them. The rows live beside this file, one
+// module a part of the app.
 
 const ROWS: WriteRow[] = [...CORE_ROWS, ...NOTIFY_ROWS, ...EVENT_ROWS];
 
@@ -67,16 +68,22 @@ async function fresh(c: FaultContext, suffix: string): Promise<FormText> {
 }
 
 /**
- * The next write reaches the service and its answer is dropped (`cut`: it never reaches it). Reads of
- * the same address pass by and leave the route in place.
+ * The next write reaches the service and its answer is dropped (`cut`: it never reaches it, and
+ * `atCut` runs first). Reads of the same address pass by and leave the route in place.
  */
-async function loseAnswer(c: FaultContext, how: 'cut' | 'lost' | 'offline'): Promise<void> {
+async function loseAnswer(
+  c: FaultContext,
+  how: 'cut' | 'lost' | 'offline',
+  atCut?: () => void,
+): Promise<void> {
   let taken = false;
   const handler = async (route: Route) => {
     if (taken || route.request().method() !== c.row.route.method) return route.fallback();
     taken = true;
-    if (how === 'cut') await route.abort('connectionreset');
-    else {
+    if (how === 'cut') {
+      atCut?.();
+      await route.abort('connectionreset');
+    } else {
       await route.fetch();
       await route.abort(how === 'lost' ? 'connectionreset' : 'internetdisconnected');
     }
@@ -114,12 +121,13 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
         method: c.row.route.method,
         path: c.row.path,
         status: 200,
-        body: { unexpected: true },
+        body: c.row.wrongAnswer?.body ?? { unexpected: true },
         times: 1,
       });
       await c.row.press(c.page);
       await c.row.expectFailed(c.page, 'Service unavailable', c.text);
       expect(writes(c)).toBe(before + 1);
+      expect(c.row.made(c.sandbox, c.text)).toBe(0);
     },
   },
   {
@@ -139,7 +147,8 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       await c.row.press(c.page);
       await expect.poll(() => writes(c)).toBe(before + 1);
       await c.page.clock.fastForward(GUARD_MS);
-      if (spot) await c.page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
+      if (c.row.pressAgain) await c.row.pressAgain(c.page);
+      else if (spot) await c.page.mouse.click(spot.x + spot.width / 2, spot.y + spot.height / 2);
       else await c.row.press(c.page);
       await c.page.clock.fastForward(10_000);
       held.release();
@@ -154,15 +163,16 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       const before = writes(c);
       await c.context.setOffline(true);
       await c.row.press(c.page);
+      if (c.row.keptOnline) await c.context.setOffline(false);
       await c.row.expectFailed(c.page, 'Network unavailable', c.text);
       await c.context.setOffline(false);
       expect(writes(c)).toBe(before);
+      expect(c.row.made(c.sandbox, c.text)).toBe(0);
     },
   },
   {
     name: 'a 401, and the same user signs in again',
     async run(c) {
-      if (!c.row.expectKept) return;
       const before = writes(c);
       c.sandbox.state.injections.push({ method: c.row.route.method, path: c.row.path, ...EXPIRED, times: 1 });
       await sessionTimeoutGone(c.page);
@@ -177,26 +187,42 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
   {
     name: 'cut before it reaches the service, with an older item of the same title',
     async run(c) {
-      c.row.olderTwin?.(c.sandbox, c.text);
       const before = writes(c);
-      await loseAnswer(c, 'cut');
+      // The twin comes as the write is cut: the form's own checks (a name still free) are behind it.
+      const twin: { undo?: (() => void) | void } = {};
+      await loseAnswer(c, 'cut', () => (twin.undo = c.row.olderTwin?.(c.sandbox, c.text)));
       await c.row.press(c.page);
       // Looked up and not found: said so, with Check again and an explicit Send anyway.
       await expect(notice(c.page).getByRole('alert')).toHaveText(/It was not found at the service/);
       await expect(notice(c.page).getByRole('button', { name: 'Check again' })).toBeVisible();
       await expect(notice(c.page).getByRole('button', { name: 'Send anyway' })).toBeVisible();
-      await c.row.expectHeld?.(c.page);
       await c.page.screenshot({ path: `test-results/write-outcome-not-found-${c.row.viewport.width}.png` });
+      await c.row.expectHeld(c.page);
       await notice(c.page).getByRole('button', { name: 'Check again' }).click();
       await expect(notice(c.page).getByRole('button', { name: 'Send anyway' })).toBeVisible();
-      await c.row.expectKept?.(c.page, c.text);
+      await c.row.expectKept(c.page, c.text);
+      twin.undo?.();
       expect(writes(c)).toBe(before);
       expect(c.row.made(c.sandbox, c.text)).toBe(0);
     },
   },
   {
-    name: 'offline in the middle of the request (ends done)',
+    name: 'Send anyway, its answer lost (ends done)',
     async run(c) {
+      const before = writes(c);
+      await loseAnswer(c, 'lost');
+      await notice(c.page).getByRole('button', { name: 'Send anyway' }).click();
+      await c.row.confirm?.(c.page);
+      // Found where it landed: shown as done, and never made twice.
+      await c.row.expectDone(c.page, c.text);
+      expect(writes(c)).toBe(before + 1);
+      expect(c.row.made(c.sandbox, c.text)).toBe(1);
+    },
+  },
+  {
+    name: 'offline in the middle of the request (a fresh form, ends done)',
+    async run(c) {
+      const text = await fresh(c, 'offline');
       const before = writes(c);
       const held = heldAnswer();
       c.sandbox.state.injections.push({
@@ -205,36 +231,23 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
         until: held.until,
         times: 1,
       });
-      // The request reaches the service, which holds its answer; meanwhile the device goes offline,
-      // and the answer never reaches the page.
+      // The request of the first press reaches the service, which holds its answer; meanwhile the
+      // device goes offline, and the answer never reaches the page.
       await loseAnswer(c, 'offline');
-      await notice(c.page).getByRole('button', { name: 'Send anyway' }).click();
-      await c.row.confirm?.(c.page);
+      await c.row.press(c.page);
       await expect.poll(() => writes(c)).toBe(before + 1);
       await c.context.setOffline(true);
       held.release();
-      await expect.poll(() => c.row.made(c.sandbox, c.text)).toBe(1);
+      await expect.poll(() => c.row.made(c.sandbox, text)).toBe(1);
       // The look-up cannot be made offline: the outcome stays unknown, and nothing offers to send.
       await expect(notice(c.page).getByRole('alert')).toHaveText(/it may have been sent/);
       await expect(notice(c.page).getByRole('button', { name: 'Send anyway' })).toHaveCount(0);
-      await c.row.expectHeld?.(c.page);
+      await c.row.expectKept(c.page, text);
+      await c.row.expectHeld(c.page);
       // Back online, the write is looked up (by itself where the form does so) and shown as done.
       await c.context.setOffline(false);
       if (!c.row.looksUpOnReconnect)
         await notice(c.page).getByRole('button', { name: 'Check again' }).click();
-      await c.row.expectDone(c.page, c.text);
-      expect(writes(c)).toBe(before + 1);
-      expect(c.row.made(c.sandbox, c.text)).toBe(1);
-    },
-  },
-  {
-    name: 'a lost answer (a fresh form, ends done)',
-    async run(c) {
-      const text = await fresh(c, 'lost');
-      const before = writes(c);
-      await loseAnswer(c, 'lost');
-      await c.row.press(c.page);
-      // Found where it landed: shown as done, and never made twice.
       await c.row.expectDone(c.page, text);
       expect(writes(c)).toBe(before + 1);
       expect(c.row.made(c.sandbox, text)).toBe(1);
@@ -243,7 +256,6 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
   {
     name: 'a 401, and another user signs in (a fresh form)',
     async run(c) {
-      if (!c.row.expectKept) return;
       const text = await fresh(c, 'expired');
       const before = writes(c);
       c.sandbox.state.injections.push({ method: c.row.route.method, path: c.row.path, ...EXPIRED, times: 1 });

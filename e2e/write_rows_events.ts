@@ -5,7 +5,15 @@ import { documentLibraries } from '../sandbox/features/documents';
 import { dataOf } from '../sandbox/features/tasks';
 import { animationsSettled, DESKTOP, expect, PHONE, toastShown } from './fixtures';
 import { walkTourIfAny } from './web_layout';
-import { GUARD_MS, pressing, type FormText, type Logged, type Sandbox, type WriteRow } from './write_table';
+import {
+  GUARD_MS,
+  pressing,
+  pressLooksUp,
+  type FormText,
+  type Logged,
+  type Sandbox,
+  type WriteRow,
+} from './write_table';
 
 // The rows of the critical events' writes, each reached from the Critical Events tile (phone) or
 // the side menu's Critical Events (web).
@@ -66,13 +74,13 @@ async function phoneEvent(page: Page, title: string): Promise<void> {
 /** A failure said in a toast over the form, which still holds the input. */
 async function failedOverForm(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
   await failedWith(page, message);
-  await this.expectKept!(page, text);
+  await this.expectKept(page, text);
 }
 
 /** A failure said on the form itself, which still holds the input. */
 async function failedOnForm(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
   await failedWith(page, message, 'inline');
-  await this.expectKept!(page, text);
+  await this.expectKept(page, text);
 }
 
 const tasksOf = (list: Json) => (list.crisisTasks as Json[] | undefined) ?? [];
@@ -194,6 +202,8 @@ const phoneTaskStatus: WriteRow = {
   path: `^/api/.*${TASK_PUT.source}`,
   made: (sandbox, text) =>
     tasksNamed(sandbox, text.title).filter((t) => t.crisisTaskStatus === 'InProgress').length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOverForm,
   async expectDone(page) {
     // The status the service holds, and nothing left open.
@@ -264,6 +274,8 @@ const phoneComment: WriteRow = {
   made: (sandbox, text) =>
     commentsOn(sandbox, text).filter((c) => c.noteContent === commentOf(text) && c.id !== OLDER_COMMENT)
       .length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOnForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Comments');
@@ -358,6 +370,8 @@ const phoneTimer: WriteRow = {
   route: { method: 'POST', url: (url) => TIMER_POST.test(url.pathname) },
   path: `^/api/.*${TIMER_POST.source}`,
   made: timersOn,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOnForm,
   async expectDone(page) {
     await expect(anyHeading(page)).toHaveText('Task Detail');
@@ -456,6 +470,8 @@ const phoneListEdit: WriteRow = {
   route: { method: 'PUT', url: (url) => LIST_PUT.test(url.pathname) },
   path: `^/api/.*${LIST_PUT.source}`,
   made: listsHolding,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(lastVisible(page, 'Auto_Tab_Tasklist')).toBeVisible();
@@ -534,6 +550,8 @@ const phoneNewTask: WriteRow = {
   route: { method: 'POST', url: (url) => url.pathname.endsWith('/cm/tasks') },
   path: '^/api/.*/cm/tasks$',
   made: (sandbox, text) => tasksNamed(sandbox, text.title).filter((t) => t.id !== OLDER_TASK).length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Tasklist Detail');
@@ -816,8 +834,23 @@ const phoneNewEventTemplate: WriteRow = {
     );
     await expect(page.getByTestId('Auto_TextField_DESCRIPTION_Content').last()).toHaveValue(text.body);
   },
-  // Template names are unique at the service: an older template of the same name refuses the save.
-  olderTwin: undefined,
+  // The same template twenty seconds ago. Names are unique at the service: it is gone again once the
+  // cut is told, before the next save.
+  olderTwin(sandbox, text) {
+    const templates = eventTemplatesOf(sandbox.state, 501);
+    const at = Date.now() - 20_000;
+    const twin = {
+      ...structuredClone(templates[0]!),
+      id: 'cet-501-older-twin',
+      name: eventTemplateName(text),
+      title: text.title,
+      description: text.body,
+      createdDate: at,
+      lastModifiedDate: at,
+    };
+    templates.push(twin);
+    return () => void templates.splice(templates.indexOf(twin) >>> 0, 1);
+  },
 };
 
 const newEventTemplate = (page: Page) => titledDialog(page, 'New Template');
@@ -885,7 +918,8 @@ const templateRow = (page: Page, name: string) =>
 /** Phone: from the home's tile to the task-list template library. */
 async function phoneTemplateLibrary(page: Page): Promise<void> {
   await page.getByTestId('Auto_Other_Critical_Events').click();
-  await page.getByTestId('cm_circle_taskList').click();
+  // The home of an earlier walk may still be leaving under the new one.
+  await lastVisible(page, 'cm_circle_taskList').click();
   await expect(anyHeading(page)).toHaveText('Task List Template');
 }
 
@@ -915,6 +949,8 @@ const phoneTemplateSave: WriteRow = {
     (dataOf(sandbox.state).templates.get(501) ?? []).filter(
       (t) => t.name === templateName(text) && t.description === text.body,
     ).length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Task List Template');
@@ -1020,7 +1056,7 @@ const phoneDocumentShare: WriteRow = {
   seed: seedDocument,
   async open(page, text) {
     await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByTestId('cm_circle_document').click();
+    await lastVisible(page, 'cm_circle_document').click();
     await expect(anyHeading(page)).toHaveText('Document Library');
     await libraryRow(page, text.title)
       .getByTestId(/^Auto_Icon_Share_doc-501-row-\d+$/)
@@ -1034,6 +1070,8 @@ const phoneDocumentShare: WriteRow = {
   made: (sandbox, text) =>
     (documentLibraries(sandbox.state).get(501) ?? []).filter((d) => d.name === text.title && d.hasShared)
       .length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOverForm,
   async expectDone(page, text) {
     await expect(anyHeading(page)).toHaveText('Document Library');
@@ -1205,6 +1243,8 @@ const phoneUpload: WriteRow = {
   made: (sandbox, text) =>
     ((floodEvent(sandbox).fileResources as Json[] | undefined) ?? []).filter((d) => d.name === text.title)
       .length,
+  // The button stays; its press looks the write up again.
+  expectHeld: pressLooksUp,
   expectFailed: failedOnForm,
   async expectDone(page, text) {
     await expect(docRow(docPanel(page), text.title)).toHaveCount(1);
@@ -1214,8 +1254,25 @@ const phoneUpload: WriteRow = {
     await expect(lastVisible(page, 'Auto_TextField_DocName')).toHaveValue(text.title);
     await expect(lastVisible(page, 'upload_file_tile')).toContainText('plan.pdf');
   },
-  // Document names are unique at the service: an older document of the same name refuses the upload.
-  olderTwin: undefined,
+  // The same document of the event twenty seconds ago. Names are unique at the service: it is gone
+  // again once the cut is told, before the next upload.
+  olderTwin(sandbox, text) {
+    const event = floodEvent(sandbox);
+    const docs = (event.fileResources as Json[] | undefined) ?? [];
+    const ids = (event.fileIds as string[] | undefined) ?? docs.map((d) => String(d.id));
+    const model = docs.find((d) => d.scopeType === 'CRISISEVENT')!;
+    const at = Date.now() - 20_000;
+    const id = 'doc-501-older-twin';
+    event.fileResources = [
+      ...docs,
+      { ...structuredClone(model), id, name: text.title, createdDate: at, lastModifiedDate: at },
+    ];
+    event.fileIds = [...ids, id];
+    return () => {
+      event.fileResources = (event.fileResources as Json[]).filter((d) => d.id !== id);
+      event.fileIds = (event.fileIds as string[]).filter((d) => d !== id);
+    };
+  },
 };
 
 const uploadForm = (page: Page) => page.getByRole('dialog', { name: 'Add Document', exact: true });
@@ -1252,6 +1309,168 @@ const webUpload: WriteRow = {
   async home() {},
 };
 
+// ----- task lists added to an event, from the templates ticked in its picker
+
+const ADDED = { id: 'tlt-501-2', name: 'Road Closures' };
+const LISTS_POST = /\/cm\/taskLists\/batch$/;
+const textKey = (text: FormText) => `${text.title}\n${text.body}`;
+/** Nothing is typed: a form is the moment its picker opened, and the lists of the template shown then. */
+const addOpened = new Map<string, { at: number; shown: number }>();
+const outcomeNotice = (page: Page) => page.getByTestId('write_outcome').filter({ visible: true });
+const listsOfFlood = (sandbox: Sandbox) =>
+  (floodEvent(sandbox).crisisTaskListInfo as Json[] | undefined) ?? [];
+
+/** A list of the template added to the flood event twenty seconds ago; answers its removal. */
+function seedOlderAddedList(sandbox: Sandbox): () => void {
+  const event = floodEvent(sandbox);
+  const at = Date.now() - 20_000;
+  const twin = {
+    ...structuredClone(evacuationList(sandbox)),
+    id: 'tl-501-older-twin',
+    name: ADDED.name,
+    addedOnInfo: { id: ADDED.id, name: ADDED.name, performedDate: at, type: 'TaskListTemplate' },
+    crisisTaskListStatus: 'NotLaunched',
+    createdDate: at,
+    lastModifiedDate: at,
+  };
+  event.crisisTaskListInfo = [...listsOfFlood(sandbox), twin];
+  return () => void (event.crisisTaskListInfo = listsOfFlood(sandbox).filter((l) => l !== twin));
+}
+
+/** The members both layouts share: the write, what it made, its older twin. */
+const addingLists = {
+  isWrite: (r: Logged) => r.method === 'POST' && LISTS_POST.test(r.path),
+  route: { method: 'POST', url: (url: URL) => LISTS_POST.test(url.pathname) },
+  path: `^/api/.*${LISTS_POST.source}`,
+  // Lists from the ticked template made since the form's picker opened.
+  made: (sandbox: Sandbox, text: FormText) =>
+    listsOfFlood(sandbox).filter(
+      (l) =>
+        (l.addedOnInfo as Json | null)?.id === ADDED.id &&
+        (l.createdDate as number) >= (addOpened.get(textKey(text))?.at ?? 0),
+    ).length,
+  // The write reads no more of its answer than JSON: what is not JSON is of the wrong shape.
+  wrongAnswer: { body: '<html>Bad gateway</html>' },
+  // The picker opens on the kept ticks once it has read the templates.
+  keptOnline: true,
+  olderTwin: seedOlderAddedList,
+};
+
+const phonePicker = (page: Page) => anyHeading(page).filter({ hasText: 'Add Tasklist' });
+const phonePickerRows = (page: Page) =>
+  page.getByTestId('template_list').filter({ visible: true }).getByRole('listitem');
+
+/** Phone: the event's "+ Add Tasklist", which opens the template picker. */
+async function openPhonePicker(page: Page): Promise<void> {
+  await lastVisible(page, 'Auto_Button_Add_Tasklist').click();
+  await expect(phonePicker(page)).toBeVisible();
+  await expect(phonePickerRows(page).first()).toBeVisible();
+}
+
+const phoneAddTaskLists: WriteRow = {
+  ...addingLists,
+  name: 'phone: add task lists to an event',
+  viewport: PHONE,
+  home: phoneHome,
+  async open(page, text) {
+    await phoneEvent(page, FLOOD);
+    await expect(phoneListName(page, EVACUATION)).toBeVisible();
+    addOpened.set(textKey(text), { at: Date.now(), shown: await phoneListName(page, ADDED.name).count() });
+    await openPhonePicker(page);
+    await phonePickerRows(page)
+      .filter({ has: page.getByText(ADDED.name, { exact: true }) })
+      .getByRole('checkbox')
+      .check();
+  },
+  // The picker's back arrow hands the ticked templates to the event, which adds them.
+  ...pressing(barBack),
+  // Meanwhile the user taps "+ Add Tasklist" again, in the tab the picker went back to.
+  async pressAgain(page) {
+    const box = (await lastVisible(page, 'Auto_Button_Add_Tasklist').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  },
+  expectFailed: failedOverForm,
+  async expectDone(page, text) {
+    await expect(phonePicker(page)).toHaveCount(0);
+    await expect(outcomeNotice(page)).toHaveCount(0);
+    await expect(phoneListName(page, ADDED.name)).toHaveCount(addOpened.get(textKey(text))!.shown + 1);
+  },
+  async expectHeld(page) {
+    await lastVisible(page, 'Auto_Button_Add_Tasklist').click();
+    await expect(phonePicker(page)).toHaveCount(0);
+  },
+  // The ticks, in the picker the event's add opens again; under an open outcome they go with the held
+  // add, which its notice sends again.
+  async expectKept(page) {
+    if (await outcomeNotice(page).isVisible()) return;
+    // Pressed, the picker went back to the event.
+    await expect(phonePicker(page)).toHaveCount(0);
+    await openPhonePicker(page);
+    await expect(phonePickerRows(page).getByRole('checkbox', { checked: true })).toHaveCount(1);
+    await expect(
+      phonePickerRows(page)
+        .filter({ has: page.getByText(ADDED.name, { exact: true }) })
+        .getByRole('checkbox'),
+    ).toBeChecked();
+  },
+};
+
+const webPicker = (page: Page) => page.getByRole('dialog', { name: 'Select Task List Templates' });
+const webAddList = (page: Page) => webHome(page).getByTestId('Auto_Button_Add_TaskList');
+const webListNames = (page: Page) =>
+  webHome(page).getByTestId('event_task_lists').locator('[data-testid^="Auto_Label_TaskListName"]');
+const webAddedRow = (page: Page) =>
+  webPicker(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByText(ADDED.name, { exact: true }) })
+    .getByRole('checkbox');
+
+async function openWebPicker(page: Page): Promise<void> {
+  await webAddList(page).click();
+  await expect(webAddedRow(page)).toBeVisible();
+}
+
+const webAddTaskLists: WriteRow = {
+  ...addingLists,
+  name: 'web: add task lists to an event',
+  viewport: DESKTOP,
+  web: true,
+  home: webCloseDialogs,
+  async open(page, text) {
+    await webCriticalEvents(page);
+    await page.getByRole('tabpanel').getByRole('button', { name: FLOOD, exact: true }).click();
+    await expect(webHome(page)).toHaveAttribute('data-event-id', FLOOD_ID);
+    await expect(webListNames(page).filter({ hasText: EVACUATION })).toBeVisible();
+    const shown = await webListNames(page).filter({ hasText: ADDED.name }).count();
+    addOpened.set(textKey(text), { at: Date.now(), shown });
+    await openWebPicker(page);
+    await webAddedRow(page).check();
+  },
+  // However the picker is closed, it hands the ticked templates to the event, which adds them.
+  button: webAddList,
+  async press(page) {
+    await webPicker(page).getByTestId('hv_simple_dialog_close').click();
+  },
+  expectFailed: failedOverForm,
+  async expectDone(page, text) {
+    await expect(webPicker(page)).toHaveCount(0);
+    await expect(webHome(page).getByTestId('write_outcome')).toHaveCount(0);
+    await expect(webListNames(page).filter({ hasText: ADDED.name })).toHaveCount(
+      addOpened.get(textKey(text))!.shown + 1,
+    );
+  },
+  async expectHeld(page) {
+    await expect(webAddList(page)).toBeDisabled();
+  },
+  async expectKept(page) {
+    if (await outcomeNotice(page).isVisible()) return;
+    await expect(webPicker(page)).toHaveCount(0);
+    await openWebPicker(page);
+    await expect(webPicker(page).getByRole('checkbox', { checked: true })).toHaveCount(1);
+    await expect(webAddedRow(page)).toBeChecked();
+  },
+};
+
 /** The rows of the critical events: events, tasks, task lists, documents, notes and comments, custom fields. */
 export const EVENT_ROWS: WriteRow[] = [
   phoneTaskStatus,
@@ -1278,4 +1497,6 @@ export const EVENT_ROWS: WriteRow[] = [
   webListEdit,
   phoneCustomFields,
   webCustomFields,
+  phoneAddTaskLists,
+  webAddTaskLists,
 ];

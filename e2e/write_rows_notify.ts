@@ -73,7 +73,7 @@ function oneButton(
     async expectFailed(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
       await toastShown(page, message);
       await expect(button(page)).toBeEnabled();
-      await this.expectKept!(page, text);
+      await this.expectKept(page, text);
     },
     async expectHeld(page: Page) {
       if (how.held === 'hidden') await expect(button(page)).toHaveCount(0);
@@ -548,7 +548,7 @@ const phoneBatchSend: WriteRow = {
   async expectFailed(page, message, text) {
     await toastShown(page, message);
     await expect(visible(page, 'Auto_Button_Send')).toBeVisible();
-    await this.expectKept!(page, text);
+    await this.expectKept(page, text);
   },
   async expectDone(page) {
     // One template sent: its notification's details open.
@@ -704,7 +704,7 @@ const templateTitles = (page: Page) =>
 /** A failure said in a toast over the composer's message page, which still holds the text. */
 async function toastOverMessage(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
   await toastShown(page, message);
-  await this.expectKept!(page, text);
+  await this.expectKept(page, text);
 }
 
 const phoneTemplateLaunch: WriteRow = {

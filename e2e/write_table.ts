@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/server';
 import { eventsOf } from '../sandbox/features/critical_events';
-import { journalTexts } from '../sandbox/features/incident_details';
+import { findIncident, journalTexts, seedJournalEntry } from '../sandbox/features/incident_details';
+import { orgIncidents } from '../sandbox/features/incidents';
 import { notesOf } from '../sandbox/features/notes_store';
 import { broadcastsOf } from '../sandbox/features/notifications';
 import { sendingOf, sentBroadcasts } from '../sandbox/features/sending';
@@ -42,16 +43,26 @@ export interface WriteRow {
   expectFailed(page: Page, message: string | RegExp, text: FormText): Promise<void>;
   /** The written item, as the app shows it once done. */
   expectDone(page: Page, text: FormText): Promise<void>;
-  /** A state older than the write, of the same title, that a look-up must never take for it. */
-  olderTwin?(sandbox: Sandbox, text: FormText): void;
+  /**
+   * A state older than the write, of the same title, that a look-up must never take for it; every
+   * create has one. Seeded as the write is cut; what it answers takes it away again once the cut is
+   * told (where the service keeps names unique, or the written item is shown once by its title).
+   */
+  olderTwin?(sandbox: Sandbox, text: FormText): (() => void) | void;
   /** The web layout (the web shell) rather than the phone's. */
   web?: boolean;
   /** The write's button, where a second press lands while the first is under way. */
   button?(page: Page): Locator;
-  /** While the outcome is open, the form's own button cannot send. */
-  expectHeld?(page: Page): Promise<void>;
-  /** The form on top again (after a new sign-in), ready to press, holding the text. */
-  expectKept?(page: Page, text: FormText): Promise<void>;
+  /** The second press while the first is under way, where the button's place is another's by then. */
+  pressAgain?(page: Page): Promise<void>;
+  /** The 200 of the wrong shape, where the write reads more of its answer than a JSON object. */
+  wrongAnswer?: { body: unknown };
+  /** The kept input shows only once read from the service (a picker's list): looked at online. */
+  keptOnline?: boolean;
+  /** While the outcome is open, the form's own button cannot send (the column counts the requests). */
+  expectHeld(page: Page): Promise<void>;
+  /** The form on top (also after a new sign-in, or under an open outcome), holding the text. */
+  expectKept(page: Page, text: FormText): Promise<void>;
   /** Whether an open outcome is looked up by itself once the connection is back (else: Check again). */
   looksUpOnReconnect?: boolean;
   /** From where `expectDone` leaves the page back to where `open` starts. */
@@ -89,6 +100,16 @@ const postTo = (end: string) => ({
   path: `^/api/.*${end}$`,
 });
 
+/**
+ * A form whose button stays while an outcome is open: its press only looks the write up again, so the
+ * notice still stands once the look-up is done, and no request of the write goes out.
+ */
+export async function pressLooksUp(this: WriteRow, page: Page): Promise<void> {
+  await this.press(page);
+  await expect(page.getByTestId('loading_overlay').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByTestId('write_outcome').filter({ visible: true }).getByRole('alert')).toBeVisible();
+}
+
 /** The row's button, pressed once the phone's app bar takes a press again. */
 export const pressing = (button: (page: Page) => Locator) => ({
   button,
@@ -101,7 +122,7 @@ export const pressing = (button: (page: Page) => Locator) => ({
 /** A failure said in a toast over the form, which still holds the text. */
 async function toastOverForm(this: WriteRow, page: Page, message: string | RegExp, text: FormText) {
   await toastShown(page, message);
-  await this.expectKept!(page, text);
+  await this.expectKept(page, text);
 }
 
 /** A notification of the county started twenty seconds ago, still active: an older twin. */
@@ -240,17 +261,35 @@ const webSend: WriteRow = {
 };
 
 const lastVisible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
+const OLDER_EVENT = 'ce-501-older-twin';
 const eventsMade = (sandbox: Sandbox, text: FormText) =>
   (eventsOf(sandbox.state).get(501) ?? []).filter(
-    (e) => e.title === text.title && e.description === text.body,
+    (e) => e.title === text.title && e.description === text.body && e.id !== OLDER_EVENT,
   ).length;
+
+/** An active event of the same title and description, launched twenty seconds ago. */
+function seedOlderEvent(sandbox: Sandbox, text: FormText): void {
+  const events = eventsOf(sandbox.state).get(501)!;
+  const model = events.find((e) => e.id === 'ce-501-flood')!;
+  const at = Date.now() - 20_000;
+  events.unshift({
+    ...structuredClone(model),
+    id: OLDER_EVENT,
+    title: text.title,
+    description: text.body,
+    crisisTaskListInfo: [],
+    crisisIncidents: [],
+    createdDate: at,
+    lastModifiedDate: at,
+  });
+}
 
 const phoneNewEvent: WriteRow = {
   name: 'phone: launch a new critical event',
   viewport: PHONE,
   async open(page, text) {
     await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByTestId('Auto_Button_New_Event').click();
+    await lastVisible(page, 'Auto_Button_New_Event').click();
     await lastVisible(page, 'Auto_TextField_TITLE_Content').fill(text.title);
     await lastVisible(page, 'Auto_TextField_DESCRIPTION_Content').fill(text.body);
     await lastVisible(page, 'Auto_Item_Event_Type').click();
@@ -276,6 +315,7 @@ const phoneNewEvent: WriteRow = {
     await expect(page.getByTestId('Auto_TextField_TITLE_Content').last()).toHaveValue(text.title);
     await expect(page.getByTestId('Auto_TextField_DESCRIPTION_Content').last()).toHaveValue(text.body);
   },
+  olderTwin: seedOlderEvent,
 };
 
 const titledDialog = (page: Page, title: string) =>
@@ -344,7 +384,7 @@ const phoneJournal: WriteRow = {
   async expectFailed(page, message, text) {
     await toastShown(page, message);
     await expect(visible(page, 'Auto_Button_save')).toBeEnabled();
-    await this.expectKept!(page, text);
+    await this.expectKept(page, text);
   },
   async expectDone(page, text) {
     await expect(heading(page, INCIDENT)).toBeVisible();
@@ -356,6 +396,13 @@ const phoneJournal: WriteRow = {
   async expectKept(page, text) {
     await expect(visible(page, 'Auto_TextField_NewJournalEntry')).toHaveValue(entryOf(text));
   },
+  // The same entry twenty seconds ago; gone again once the cut is told (the done journal shows the
+  // entry once).
+  olderTwin(sandbox, text) {
+    findIncident(sandbox.state, 501, undefined);
+    const incident = orgIncidents(sandbox.state, 501).incidents.find((i) => i.name === INCIDENT)!;
+    return seedJournalEntry(sandbox.state, incident, entryOf(text), Date.now() - 20_000);
+  },
 };
 
 export const templatesMade = (sandbox: Sandbox, text: FormText) =>
@@ -365,6 +412,25 @@ export const templatesMade = (sandbox: Sandbox, text: FormText) =>
   }).length;
 const templateTitles = (page: Page) =>
   page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true });
+
+/**
+ * A notification template of the same title and body, made twenty seconds ago; gone again once the
+ * cut is told (the done list shows the template once).
+ */
+function seedOlderTemplate(sandbox: Sandbox, text: FormText): () => void {
+  const templates = sendingOf(sandbox.state).organizations.get(501)!.templates;
+  const model = templates[0]!;
+  const notification = structuredClone(model.notification);
+  notification.message = { ...(notification.message as object), title: text.title, body: text.body };
+  const twin = {
+    ...structuredClone(model),
+    id: '501-tpl-older-twin',
+    notification,
+    createAt: new Date(Date.now() - 20_000).toISOString(),
+  };
+  templates.push(twin);
+  return () => void templates.splice(templates.indexOf(twin) >>> 0, 1);
+}
 
 const phoneNewTemplate: WriteRow = {
   ...phoneSend,
@@ -407,7 +473,7 @@ const phoneNewTemplate: WriteRow = {
     await expect(page.getByTestId('Auto_TextField_Title')).toHaveValue(text.title);
     await expect(page.getByTestId('Auto_TextField_Body')).toHaveValue(text.body);
   },
-  olderTwin: undefined,
+  olderTwin: seedOlderTemplate,
 };
 
 const newTemplate = (page: Page) => dialog(page, 'New Template');
@@ -436,7 +502,7 @@ const webNewTemplate: WriteRow = {
   async expectFailed(page, message, text) {
     await toastShown(page, message);
     await expect(newTemplate(page).getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
-    await this.expectKept!(page, text);
+    await this.expectKept(page, text);
   },
   async expectDone(page) {
     await expect(newTemplate(page)).toHaveCount(0);
@@ -462,7 +528,7 @@ const phoneNewTaskListTemplate: WriteRow = {
   viewport: PHONE,
   async open(page, text) {
     await page.getByTestId('Auto_Other_Critical_Events').click();
-    await page.getByTestId('cm_circle_taskList').click();
+    await lastVisible(page, 'cm_circle_taskList').click();
     await expect(anyHeading(page)).toHaveText('Task List Template');
     await lastVisible(page, 'Auto_Other_Add').click();
     await expect(anyHeading(page)).toHaveText('New Tasklist');
@@ -470,6 +536,7 @@ const phoneNewTaskListTemplate: WriteRow = {
     await lastVisible(page, 'Auto_TextField_DESCRIPTION_Content').fill(text.body);
   },
   ...pressing((page) => lastVisible(page, 'Auto_Button_Create')),
+  expectHeld: pressLooksUp,
   ...postTo('/cm/taskListTemplates'),
   made: (sandbox, text) =>
     (dataOf(sandbox.state).templates.get(501) ?? []).filter(
@@ -483,6 +550,24 @@ const phoneNewTaskListTemplate: WriteRow = {
     await expect(anyHeading(page)).toHaveText('New Tasklist');
     await expect(lastVisible(page, 'Auto_TextField_TITLE_Content')).toHaveValue(listName(text));
     await expect(lastVisible(page, 'Auto_TextField_DESCRIPTION_Content')).toHaveValue(text.body);
+  },
+  // The same template twenty seconds ago. Names are unique at the service: it is gone again once the
+  // cut is told, before the next create.
+  olderTwin(sandbox, text) {
+    const library = dataOf(sandbox.state).templates.get(501)!;
+    const at = Date.now() - 20_000;
+    const twin = {
+      ...structuredClone(library[0]!),
+      id: 'tlt-501-older-twin',
+      name: listName(text),
+      description: text.body,
+      hasShared: false,
+      sharedOwners: [],
+      createdDate: at,
+      lastModifiedDate: at,
+    };
+    library.push(twin);
+    return () => void library.splice(library.indexOf(twin) >>> 0, 1);
   },
 };
 
@@ -510,9 +595,14 @@ const phoneNote: WriteRow = {
     notesOf(sandbox.state).notes.filter((n) => n.noteContent === noteOf(text) && n.id !== OLDER_NOTE).length,
   async expectFailed(page, message, text) {
     await expect(page.getByText(message).first()).toBeVisible();
+    await this.expectKept(page, text);
+  },
+  async expectKept(page, text) {
     await expect(heading(page, 'Add Note')).toBeVisible();
     await expect(visible(page, 'Auto_TextField_Body')).toHaveValue(noteOf(text));
   },
+  button: (page) => visible(page, 'Auto_Button_Save'),
+  expectHeld: pressLooksUp,
   async expectDone(page, text) {
     await expect(visible(page, 'Auto_Tab_Note')).toBeVisible();
     // The newest note is the written one (an older note of the same text may stand further down).

@@ -163,6 +163,19 @@ export function journalTexts(state: SandboxState): string[] {
   return [...detailsStore(state).records.values()].flatMap((r) => r.journal.map((j) => j.journalEntry));
 }
 
+/** A journal entry of the incident written at `at` by the operator; answers its removal. */
+export function seedJournalEntry(
+  state: SandboxState,
+  incident: SandboxIncident,
+  text: string,
+  at: number,
+): () => void {
+  const id = detailsStore(state).nextJournalId++;
+  const journal = recordOf(state, incident).journal;
+  journal.push({ id, journalEntry: text, createdId: 1001, createdName: 'Olivia Operator', createdDate: at });
+  return () => void journal.splice(journal.findIndex((j) => j.id === id) >>> 0, 1);
+}
+
 export function findIncident(state: SandboxState, orgId: number, idText: string | undefined) {
   detailsStore(state);
   if (!idText || !/^\d+$/.test(idText)) return null;

@@ -853,10 +853,17 @@ export const NavigatorUtils = {
   goCMTaskListTemplatePage(
     context: NavContext,
     taskStatusList: readonly string[],
-    { isSelectTemplate = false, callback }: { isSelectTemplate?: boolean; callback?: ResultCallback } = {},
+    {
+      isSelectTemplate = false,
+      ticked = [],
+      callback,
+    }: { isSelectTemplate?: boolean; ticked?: readonly string[]; callback?: ResultCallback } = {},
   ): void {
     pushForResult(context, './cm/task_list_template', callback, {
-      params: { isSelectTemplate: flag(isSelectTemplate) },
+      params: {
+        isSelectTemplate: flag(isSelectTemplate),
+        ...(ticked.length > 0 ? { ticked: JSON.stringify(ticked) } : {}),
+      },
       routeSettings: taskStatusList,
     });
   },

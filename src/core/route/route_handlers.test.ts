@@ -414,8 +414,9 @@ const everyRoute: Array<[string, unknown, string, Record<string, unknown>]> = [
     './cm/task_list_template?isSelectTemplate=true',
     ['Open', 'Done'],
     'CMTaskListTemplateScreen',
-    { isSelectTemplate: true, taskStatusList: ['Open', 'Done'] },
+    { isSelectTemplate: true, taskStatusList: ['Open', 'Done'], ticked: [] },
   ],
+
   [
     './cm/task_list_template_search?isSelectTemplate=false',
     [entity],
@@ -527,6 +528,16 @@ describe('route table', () => {
     const resolved = resolve(name, args);
     expect(resolved.matched).toBe(true);
     expect(resolved.build).toEqual({ screen, props });
+  });
+
+  it('the template picker ticks the texts of its "ticked" list as it opens', () => {
+    const ticked = encodeURIComponent('["tlt-2",7,"tlt-1"]');
+    expect(resolve(`./cm/task_list_template?isSelectTemplate=true&ticked=${ticked}`, ['Open']).build).toEqual(
+      {
+        screen: 'CMTaskListTemplateScreen',
+        props: { isSelectTemplate: true, taskStatusList: ['Open'], ticked: ['tlt-2', 'tlt-1'] },
+      },
+    );
   });
 
   it.each([

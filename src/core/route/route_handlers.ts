@@ -463,6 +463,9 @@ export const cmTaskListTemplateHandler = define((q) =>
   screen('CMTaskListTemplateScreen', {
     isSelectTemplate: q.flagTrue('isSelectTemplate', { optional: true }),
     taskStatusList: q.argument(is.textList),
+    ticked: q.has('ticked')
+      ? q.jsonValues('ticked').filter((id): id is string => typeof id === 'string')
+      : [],
   }),
 );
 export const cmTaskListSearchTemplateHandler = define((q) =>

@@ -50,6 +50,8 @@ export interface TasklistTemplatePane {
 export interface CMTasklistTemplateWebProps {
   /** In a select dialog: rows are ticked, and closing the dialog hands back the ticked templates. */
   selectMode?: boolean;
+  /** In a select dialog: the ids of the templates ticked as it opens. */
+  ticked?: readonly string[];
   /** A template chosen by a tap (`byUser`) or, on a wide window, the first after loading. */
   onSelect?: (template: CMTasklistEntities, byUser: boolean) => void;
   /** The shown template was deleted and none is left to choose. */
@@ -85,6 +87,7 @@ function useRowFeatures(given: TemplateRowFeatures | undefined): TemplateRowFeat
  */
 export function CMTasklistTemplateWeb({
   selectMode = false,
+  ticked = [],
   onSelect,
   onSelectionGone,
   selectedId = null,
@@ -139,9 +142,12 @@ export function CMTasklistTemplateWeb({
     keepOrChoose();
   };
 
+  const [tickedAtOpen] = useState(() => (selectMode ? ticked : []));
   useEffect(() => {
     latest.current.selectedId = null;
-    void load();
+    void load().then(() => {
+      if (tickedAtOpen.length > 0 && vm.alive) vm.tickAgain(tickedAtOpen);
+    });
     const sub = bloc.action.subscribe((action) => {
       if (action === EventsEditAction.TaskListRefresh) void load();
     });

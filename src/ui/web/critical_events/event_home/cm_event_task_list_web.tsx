@@ -135,7 +135,14 @@ export function CMEventTaskListWeb({
       // The picker and its dialog load when first opened.
       const { showSelectTaskListTemplatesDialog } =
         await import('../tasklist_template/select_task_list_templates_dialog');
-      const chosen = chosenTemplates(await showSelectTaskListTemplatesDialog(s.cmSelectTaskListTemplates));
+      // A refused add's templates are ticked again.
+      const chosen = chosenTemplates(
+        await showSelectTaskListTemplatesDialog(
+          s.cmSelectTaskListTemplates,
+          detailViewModel.taskListAddTicks,
+        ),
+      );
+      if (chosen.length === 0) detailViewModel.dropTaskListAddTicks();
       if (chosen.length === 0 || !vm.alive) return;
       await detailViewModel.addTaskListTemplatesToEvent(chosen.map((t) => t.id ?? ''));
       if (vm.alive) await vm.loadTaskLists();

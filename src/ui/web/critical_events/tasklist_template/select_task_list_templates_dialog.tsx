@@ -4,11 +4,17 @@ import { CMTasklistTemplateWeb } from '../cm_tasklist_template_web';
 
 const kDialogWidth = 640;
 
-/** The task-list templates to tick; resolves with the ticked ones however the dialog is closed. */
-export function showSelectTaskListTemplatesDialog(title: string): Promise<unknown> {
+/**
+ * The task-list templates to tick (those of `ticked` ticked as it opens); resolves with the ticked
+ * ones however the dialog is closed.
+ */
+export function showSelectTaskListTemplatesDialog(
+  title: string,
+  ticked: readonly string[] = [],
+): Promise<unknown> {
   return showDialog(() => (
     <HvSimpleDialog title={title} width={kDialogWidth} contentPadding={{ left: 0, right: 0 }}>
-      <CMTasklistTemplateWeb selectMode wide={false} />
+      <CMTasklistTemplateWeb selectMode ticked={ticked} wide={false} />
     </HvSimpleDialog>
   ));
 }

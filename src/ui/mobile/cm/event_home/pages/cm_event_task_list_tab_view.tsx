@@ -75,9 +75,11 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
     if (model.unsettled) return;
     NavigatorUtils.goCMTaskListTemplatePage(navigator, statuses, {
       isSelectTemplate: true,
+      // A refused add's templates are ticked again.
+      ticked: model.taskListAddTicks,
       callback: (result) => {
         const chosen = chosenTemplates(result);
-        if (chosen.length === 0) return;
+        if (chosen.length === 0) return model.dropTaskListAddTicks();
         logAnalyticsEvent(AnalyticsEvents.cmAddTasklistToEvent);
         void model.addTaskListTemplatesToEvent(chosen.map((t) => t.id ?? '')).then(() => vm.loadTaskLists());
       },

@@ -174,6 +174,35 @@ describe('loading the event home', () => {
   });
 });
 
+describe('task lists added to the event', () => {
+  it('a refused add keeps its templates to tick again until the picker is left empty or an add is done', async () => {
+    const { vm, ui } = make();
+    const answers: Outcome<void>[] = [failure(new ServerFailure(500)), failure(new ServerFailure(500))];
+    const sent: string[][] = [];
+    Object.assign((vm as unknown as { deps: CriticalEventDetailDeps }).deps, {
+      addTasklistToEvent: {
+        call: async (p: { templateIds: string[] }) => (
+          sent.push([...p.templateIds]),
+          answers.shift() ?? value(undefined)
+        ),
+      },
+    });
+    await vm.init(ui, false, 'e1', true);
+    expect(vm.taskListAddTicks).toEqual([]);
+    await vm.addTaskListTemplatesToEvent(['tlt-2', 'tlt-1']);
+    expect(vm.state).toBe(ViewState.Error);
+    expect(vm.taskListAddTicks).toEqual(['tlt-2', 'tlt-1']);
+    vm.dropTaskListAddTicks();
+    expect(vm.taskListAddTicks).toEqual([]);
+    await vm.addTaskListTemplatesToEvent(['tlt-1']);
+    expect(vm.taskListAddTicks).toEqual(['tlt-1']);
+    await vm.addTaskListTemplatesToEvent(['tlt-1']);
+    expect(vm.state).toBe(ViewState.Success);
+    expect(vm.taskListAddTicks).toEqual([]);
+    expect(sent).toEqual([['tlt-2', 'tlt-1'], ['tlt-1'], ['tlt-1']]);
+  });
+});
+
 describe('the star', () => {
   it('stars, telling the home to reload its starred events, and unstars without telling it', async () => {
     const { vm, ui, log } = make();

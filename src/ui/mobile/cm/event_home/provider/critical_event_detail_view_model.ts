@@ -537,6 +537,19 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
   }
 
   private readonly addTaskLists = new GuardedWrite<true>();
+  /** The templates of the add under way, and of the last one refused (ticked again in the picker). */
+  private addingTemplates: readonly string[] = [];
+  private refusedTemplates: readonly string[] = [];
+
+  /** The ids of the templates a refused add held: the picker opens on them again, until an add is done. */
+  get taskListAddTicks(): readonly string[] {
+    return this.refusedTemplates;
+  }
+
+  /** The picker left with nothing ticked (or cancelled): the refused add's templates are let go. */
+  dropTaskListAddTicks(): void {
+    this.refusedTemplates = [];
+  }
 
   /**
    * An add of task lists whose answer never came, neither found nor given up: the tab offers Check
@@ -559,6 +572,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     const add = this.deps.addTasklistToEvent;
     if (!id || !add || this.addTaskLists.isPending) return Promise.resolve();
     const get = this.deps.getCriticalEvent;
+    this.addingTemplates = templateIds;
     // The lists the event held before, read as the request leaves: none of them is the answer.
     let before: ReadonlySet<string> | null = null;
     return this.settleTaskListsAdd(() =>
@@ -580,9 +594,13 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     this.setState(ViewState.Busy);
     const state = await attempt();
     if (!this.alive) return;
-    if (state.kind === 'failed') this.setState(ViewState.Error, { failure: state.failure });
-    else if (state.kind === 'done') this.setState(ViewState.Success);
-    else this.setState(ViewState.Idle);
+    if (state.kind === 'failed') {
+      this.refusedTemplates = this.addingTemplates;
+      this.setState(ViewState.Error, { failure: state.failure });
+    } else if (state.kind === 'done') {
+      this.refusedTemplates = [];
+      this.setState(ViewState.Success);
+    } else this.setState(ViewState.Idle);
   }
 
   // ---- The task lists of an event template ----

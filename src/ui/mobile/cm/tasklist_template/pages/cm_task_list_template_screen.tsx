@@ -44,6 +44,8 @@ import { useBrowserBack } from '../../../../widgets/browser_back';
 export interface CMTaskListTemplateScreenProps {
   isSelectTemplate: boolean;
   taskStatusList: readonly string[];
+  /** Picking: the ids of the templates ticked when the page opens (those of an add that was refused). */
+  ticked?: readonly string[];
   provider?: () => CMTaskListTemplateViewModel;
   /** Tests hand the role's features; else the signed-in role's. */
   features?: { canEditTemplates: boolean; canShare: boolean };
@@ -80,7 +82,10 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
   const rights = templateRights(features, isSelectTemplate);
 
   useStartOnceBeforePaint(vm, () => {
-    void vm.loadTaskListTemplates();
+    const ticked = isSelectTemplate ? (props.ticked ?? []) : [];
+    void vm.loadTaskListTemplates().then(() => {
+      if (ticked.length > 0 && vm.alive) vm.tickAgain(ticked);
+    });
   });
   // Back from a template's page (or any page that wrote): the templates as the service has them now.
   useShownAgain(() => vm.reloadIfWritten());

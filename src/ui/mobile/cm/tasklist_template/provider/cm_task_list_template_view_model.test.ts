@@ -153,6 +153,15 @@ describe('CMTaskListTemplateViewModel', () => {
     vm.deleteLocalTasklistTemplate('a');
     expect(vm.templates.map((t) => t.name)).toEqual(['Renamed', 'T c']);
   });
+
+  it('ticks again the listed templates of a refused add, in its order, in place of what was ticked', async () => {
+    const { vm } = vmWith({ list: [value([row('a'), row('b'), row('c')])] });
+    await vm.loadTaskListTemplates();
+    vm.checkTempate(row('a'));
+    vm.tickAgain(['c', 'gone', 'b']);
+    expect(vm.selectedTemplates.map((t) => t.id)).toEqual(['c', 'b']);
+    expect(vm.isSelected(row('a'))).toBe(false);
+  });
 });
 
 describe('CmContactSelectorProvider', () => {

@@ -212,6 +212,16 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * Ticks the listed templates of these ids, in their order, in place of what is ticked: the picker
+   * of an add that was refused opens on its ticks again.
+   */
+  tickAgain(ids: readonly string[]): void {
+    const listed = new Map(this.templates.map((t) => [t.id, t]));
+    this.selectedTemplates = ids.flatMap((id) => listed.get(id) ?? []);
+    this.notifyListeners();
+  }
+
   isSelected(entity: CriticalTaskListTemplateEntity): boolean {
     return this.selectedTemplates.some((t) => t.id === entity.id);
   }
