@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { CriticalEventEditMode } from '../../../../core/route/route_enums';
@@ -22,7 +22,7 @@ import { EventHomeEventDetailWeb, type EventHomeEventDetailWebProps } from './ev
 import { EventHomeNotesWeb } from '../notes/event_home_notes_web';
 import { EventHomeScrollContext } from './event_home_scroll';
 import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from './event_home_sections';
-import { useStartOnce } from '../../../../core/util/use_view_model';
+import { afterPaint } from '../../../widgets/after_paint';
 import { useStagedParts } from '../../../widgets/staged_parts';
 
 export interface EventHomeWebProps {
@@ -48,7 +48,16 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
   const scroll = useRef<HTMLElement | null>(null);
   const scrollElement = useCallback(() => scroll.current, []);
   const load = useCallback(() => void vm.initWeb(ui, isTemplate, event), [vm, ui, isTemplate, event]);
-  useStartOnce(vm, load);
+  // The load starts once the home's first frame is drawn: its request and its busy cover are not the
+  // work of the press that chose the event. Once per view model.
+  const started = useRef<CriticalEventDetailViewModel | null>(null);
+  useEffect(() => {
+    if (started.current === vm) return;
+    return afterPaint(() => {
+      started.current = vm;
+      load();
+    });
+  }, [vm, load]);
   const sections = eventHomeSections(isTemplate);
   // The information comes with the home's first frame; each section below it follows in a frame of
   // its own, drawn in a render that gives way to input: choosing an event paints at once.
