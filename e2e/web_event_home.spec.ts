@@ -43,13 +43,10 @@ for (const { size, timezoneId, zone } of [
       await openCriticalEvents(page, size);
       await choose(page, 'Riverside Flood Watch');
       await expect(home(page)).toHaveAttribute('data-event-id', 'ce-501-flood');
-      expect(await panelTitles(page)).toEqual([
-        'Riverside Flood Watch',
-        'Task Lists',
-        'Incidents',
-        'Documents',
-        'Notes',
-      ]);
+      // The sections below the information follow it, a frame each.
+      await expect
+        .poll(() => panelTitles(page))
+        .toEqual(['Riverside Flood Watch', 'Task Lists', 'Incidents', 'Documents', 'Notes']);
       await expect(home(page).getByTestId('event_info_type')).toHaveText('TYPE:Flood');
       await expect(home(page).getByTestId('event_info_location')).toHaveText(
         'LOCATION NAME:Riverside Park levee',
@@ -153,7 +150,9 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     await page.getByRole('tab', { name: 'Templates' }).click();
     await choose(page, 'Severe Weather');
     await expect(home(page)).toHaveAttribute('data-event-id', 'cet-501-weather');
-    expect(await panelTitles(page)).toEqual(['Severe Weather', 'Task Lists', 'Incidents', 'Documents']);
+    await expect
+      .poll(() => panelTitles(page))
+      .toEqual(['Severe Weather', 'Task Lists', 'Incidents', 'Documents']);
     await expect(home(page).getByTestId('event_info_time')).toHaveCount(0);
     await expect(home(page).getByRole('button', { name: 'Custom Fields' })).toBeVisible();
     await expectAccessible(page);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Tab } from '@mui/material';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { argbToCss } from '../../../commons/utils/color_css';
@@ -165,102 +165,110 @@ export function CMHomeWeb({
   const tabId = (t: CMHomeTab) => `cm_home_web_tab_${t}`;
   const panelId = (t: CMHomeTab) => `cm_home_web_panel_${t}`;
 
-  const more = (
-    <HvPopupMenuButton
-      tooltip={ToolkitTexts.showMenuTooltip}
-      icon={<MoreHorizIcon />}
-      testId="Auto_Button_CriticalEventsMore"
-      itemBuilder={() => cmHomeMenuEntries(permission).map((value) => ({ value, child: menuTexts[value] }))}
-      onSelected={(value) => openMenu(value as CMHomeMenu)}
-    />
-  );
+  // Drawn again only when what it shows changes: choosing an item leaves the tabs and the lists as
+  // they are (each list marks its own choice), so that the pane it chose is all the press draws.
+  const currentTab = vm.currentTab;
+  const selectedTaskListTemplateId = vm.selectedTaskListTemplate?.id ?? null;
+  const list = useMemo(() => {
+    const more = (
+      <HvPopupMenuButton
+        tooltip={ToolkitTexts.showMenuTooltip}
+        icon={<MoreHorizIcon />}
+        testId="Auto_Button_CriticalEventsMore"
+        itemBuilder={() => cmHomeMenuEntries(permission).map((value) => ({ value, child: menuTexts[value] }))}
+        onSelected={(value) => openMenu(value as CMHomeMenu)}
+      />
+    );
 
-  const list = (
-    <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <FitTabs
-          value={vm.currentTab}
-          onChange={(_e, tab: CMHomeTab) => leaveGuard.whenLeft(() => vm.selectTab(tab))}
-          variant="fullWidth"
-          sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2, bgcolor: ink } }}
-        >
-          {cmHomeTabs.map((tab) => (
-            <Tab
-              key={tab}
-              value={tab}
-              id={tabId(tab)}
-              aria-controls={panelId(tab)}
-              label={titles[tab]}
-              sx={{
-                textTransform: 'none',
-                fontSize: 15,
-                color: argbToCss(HVColor.sectionTitle(dark)),
-                '&.Mui-selected': { color: ink, fontWeight: 700 },
-              }}
-              {...autoKey(AutoWidgetType.tab, titles[tab])}
-            />
-          ))}
-        </FitTabs>
-        {moreKey ? (
-          <TourTarget tourKey={moreKey} description={s.criticalEventsMoreGuideDescription}>
-            {more}
-          </TourTarget>
-        ) : (
-          more
-        )}
-        <Box sx={{ width: 12, flex: 'none' }} />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {/* The event list lives as long as the page: it keeps its rows, filter and choice. */}
-        <TabPanel tab={CMHomeTab.events} shown={vm.currentTab === CMHomeTab.events} ids={[tabId, panelId]}>
-          <CmEventListWeb
-            viewModel={eventListViewModel}
-            bloc={bloc}
-            canDelete={permission.hasDeleteCrisisEventFeature()}
-            // Only a tap covers a narrow list; the list's own choice after loading leaves it shown.
-            onSelect={(event, byUser) => vm.onSelectItem(event, narrow && byUser === true)}
-          />
-        </TabPanel>
-        {/* The other two lists are made afresh each time their tab is entered. */}
-        {vm.currentTab === CMHomeTab.eventTemplates && (
-          <TabPanel tab={CMHomeTab.eventTemplates} shown ids={[tabId, panelId]}>
-            <CMEventTemplatesWeb
-              viewModel={templatesViewModel}
+    return (
+      <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+          <FitTabs
+            value={currentTab}
+            onChange={(_e, tab: CMHomeTab) => leaveGuard.whenLeft(() => vm.selectTab(tab))}
+            variant="fullWidth"
+            sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2, bgcolor: ink } }}
+          >
+            {cmHomeTabs.map((tab) => (
+              <Tab
+                key={tab}
+                value={tab}
+                id={tabId(tab)}
+                aria-controls={panelId(tab)}
+                label={titles[tab]}
+                sx={{
+                  textTransform: 'none',
+                  fontSize: 15,
+                  color: argbToCss(HVColor.sectionTitle(dark)),
+                  '&.Mui-selected': { color: ink, fontWeight: 700 },
+                }}
+                {...autoKey(AutoWidgetType.tab, titles[tab])}
+              />
+            ))}
+          </FitTabs>
+          {moreKey ? (
+            <TourTarget tourKey={moreKey} description={s.criticalEventsMoreGuideDescription}>
+              {more}
+            </TourTarget>
+          ) : (
+            more
+          )}
+          <Box sx={{ width: 12, flex: 'none' }} />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {/* The event list lives as long as the page: it keeps its rows, filter and choice. */}
+          <TabPanel tab={CMHomeTab.events} shown={currentTab === CMHomeTab.events} ids={[tabId, panelId]}>
+            <CmEventListWeb
+              viewModel={eventListViewModel}
               bloc={bloc}
-              canEditTemplates={permission.hasEventTemplateOperationFeature()}
-              onSelect={(template, byUser) =>
-                template
-                  ? vm.onSelectItem(template, narrow && byUser, true)
-                  : vm.clearSelection(CMHomeTab.eventTemplates)
-              }
+              canDelete={permission.hasDeleteCrisisEventFeature()}
+              // Only a tap covers a narrow list; the list's own choice after loading leaves it shown.
+              onSelect={(event, byUser) => vm.onSelectItem(event, narrow && byUser === true)}
             />
           </TabPanel>
-        )}
-        {vm.currentTab === CMHomeTab.tasklists && (
-          <TabPanel tab={CMHomeTab.tasklists} shown ids={[tabId, panelId]}>
-            <CMTasklistTemplateWeb
-              viewModel={tasklistViewModel}
-              bloc={bloc}
-              wide={!narrow}
-              features={{
-                canShare: permission.hasDocumentOperationFeature(),
-                canDelete: permission.hasTaskListTemplateOperationFeature(),
-              }}
-              paneRef={taskListTemplatePane}
-              selectedId={vm.selectedTaskListTemplate?.id ?? null}
-              onSelect={(taskList, byUser) => {
-                const select = () => vm.onSelectItem(taskList, narrow && byUser);
-                // The shown template again (reloaded): its pane stays, edits and all.
-                if (taskList?.id === vm.selectedTaskListTemplate?.id) select();
-                else leaveGuard.whenLeft(select);
-              }}
-              onSelectionGone={() => vm.clearSelection(CMHomeTab.tasklists)}
-            />
-          </TabPanel>
-        )}
-      </Box>
-    </HvThemedCard>
-  );
+          {/* The other two lists are made afresh each time their tab is entered. */}
+          {currentTab === CMHomeTab.eventTemplates && (
+            <TabPanel tab={CMHomeTab.eventTemplates} shown ids={[tabId, panelId]}>
+              <CMEventTemplatesWeb
+                viewModel={templatesViewModel}
+                bloc={bloc}
+                canEditTemplates={permission.hasEventTemplateOperationFeature()}
+                onSelect={(template, byUser) =>
+                  template
+                    ? vm.onSelectItem(template, narrow && byUser, true)
+                    : vm.clearSelection(CMHomeTab.eventTemplates)
+                }
+              />
+            </TabPanel>
+          )}
+          {currentTab === CMHomeTab.tasklists && (
+            <TabPanel tab={CMHomeTab.tasklists} shown ids={[tabId, panelId]}>
+              <CMTasklistTemplateWeb
+                viewModel={tasklistViewModel}
+                bloc={bloc}
+                wide={!narrow}
+                features={{
+                  canShare: permission.hasDocumentOperationFeature(),
+                  canDelete: permission.hasTaskListTemplateOperationFeature(),
+                }}
+                paneRef={taskListTemplatePane}
+                selectedId={selectedTaskListTemplateId}
+                onSelect={(taskList, byUser) => {
+                  const select = () => vm.onSelectItem(taskList, narrow && byUser);
+                  // The shown template again (reloaded): its pane stays, edits and all.
+                  if (taskList?.id === vm.selectedTaskListTemplate?.id) select();
+                  else leaveGuard.whenLeft(select);
+                }}
+                onSelectionGone={() => vm.clearSelection(CMHomeTab.tasklists)}
+              />
+            </TabPanel>
+          )}
+        </Box>
+      </HvThemedCard>
+    );
+    // The handlers read the page's view model and refs, which stay for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentTab, selectedTaskListTemplateId, narrow, s, dark, permission, bloc, moreKey]);
 
   const detail = vm.detail;
   return (

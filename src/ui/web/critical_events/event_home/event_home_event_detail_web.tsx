@@ -26,6 +26,7 @@ import {
 import { EventInfoItem } from './event_info_item';
 import { kMirrorInRtl } from '../../../styles/mirror';
 import { ringOutline } from '../../../widgets/focus_ring';
+import { useStagedParts } from '../../../widgets/staged_parts';
 
 const EventLocationMap = lazy(() => import('../../../widgets/map/event_location_map'));
 
@@ -65,6 +66,8 @@ export function EventHomeEventDetailWeb({
   );
   const [zoneName, setZoneName] = useState('');
   const [frameRequest, setFrameRequest] = useState(0);
+  // The map is made once its box and the information beside it have been drawn.
+  const [mapDrawn] = useStagedParts(1);
 
   useEffect(() => {
     let live = true;
@@ -141,15 +144,17 @@ export function EventHomeEventDetailWeb({
           }}
         >
           <Suspense fallback={null}>
-            <EventLocationMap
-              point={shapes.point}
-              polygons={shapes.polygons}
-              fitPadding={10}
-              delayMs={200}
-              frameRequest={frameRequest}
-              label={s.cmEventInfoLocationItem}
-              dark={dark}
-            />
+            {mapDrawn > 0 && (
+              <EventLocationMap
+                point={shapes.point}
+                polygons={shapes.polygons}
+                fitPadding={10}
+                delayMs={200}
+                frameRequest={frameRequest}
+                label={s.cmEventInfoLocationItem}
+                dark={dark}
+              />
+            )}
           </Suspense>
           {/* Pointer gestures on the bottom strip do not reach the map; its controls stay above it. */}
           <Box

@@ -22,7 +22,10 @@ export function eventHomeSections(isTemplate: boolean): EventHomeSection[] {
  * The event the home lays out: as the list holds it, with the custom fields of the event or template
  * as last loaded (none while nothing is loaded). The list's own object is left as it is.
  */
-export function eventForLayout(given: CriticalEvent, loaded: CriticalEvent | null): CriticalEvent {
+export function eventForLayout(
+  given: CriticalEvent,
+  loaded: Pick<CriticalEvent, 'customFields'> | null,
+): CriticalEvent {
   return { ...given, customFields: loaded?.customFields ?? null };
 }
 

@@ -184,9 +184,20 @@ afterEach(() => {
 describe('EventHomeWeb', () => {
   it('an event: its sections in order, its information with the zone, the loaded custom fields in their dialog', async () => {
     const { log } = open(flood, false);
+    // The information comes first, alone; the sections below it follow, a frame each.
+    expect(await screen.findByTestId('event_info_type')).toBeInTheDocument();
+    expect(panelTitles()).toEqual(['Riverside Flood Watch']);
+    await waitFor(() =>
+      expect(panelTitles()).toEqual([
+        'Riverside Flood Watch',
+        'Task Lists',
+        'Incidents',
+        'Documents',
+        'Notes',
+      ]),
+    );
     await waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
     expect(log).toEqual(['get event']);
-    expect(panelTitles()).toEqual(['Riverside Flood Watch', 'Task Lists', 'Incidents', 'Documents', 'Notes']);
     expect(screen.queryByTestId('event_home_template_buttons')).toBeNull();
     expect(screen.getByTestId('event_info_type')).toHaveTextContent('TYPE:Flood');
     expect(screen.getByTestId('event_info_zone')).toHaveTextContent('(GMT+5:30) Asia/Kolkata');
@@ -211,14 +222,16 @@ describe('EventHomeWeb', () => {
     });
     open(closed, false, { load: () => value(closed) });
     await waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
-    expect(panelTitles()[0]).toBe('[DRILL]Storm');
+    await waitFor(() =>
+      expect(panelTitles()).toEqual(['[DRILL]Storm', 'Task Lists', 'Incidents', 'Documents', 'Notes']),
+    );
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Custom Fields' })).toBeNull();
     // A place that does not read leaves the map where it starts, and says so.
     expect(screen.getAllByRole('status').map((e) => e.textContent)).toContainEqual(
       expect.stringContaining('Longitude or Latitude is invalid'),
     );
-    expect(maps.at(-1)?.point).toBeNull();
+    await waitFor(() => expect(maps.at(-1)?.point).toBeNull());
     const header = screen.getByRole('button', { name: '[DRILL]Storm' });
     fireEvent.click(header);
     expect(header).toHaveAttribute('aria-expanded', 'false');
@@ -227,11 +240,13 @@ describe('EventHomeWeb', () => {
   it('a template: no notes nor time, Save and Launch last; a refused Save keeps the home and says why', async () => {
     const { vm, log } = open(template, true, { save: () => failure(new NetworkFailure()) });
     await waitFor(() => expect(screen.queryByTestId('loading_overlay')).toBeNull());
-    expect(panelTitles()).toEqual(['Severe Weather', 'Task Lists', 'Incidents', 'Documents']);
+    await waitFor(() =>
+      expect(panelTitles()).toEqual(['Severe Weather', 'Task Lists', 'Incidents', 'Documents']),
+    );
     expect(screen.queryByTestId('event_info_time')).toBeNull();
     vm.criticalEvent!.fileIds = ['d1'];
     const column = screen.getByTestId('event_home_scroll');
-    fireEvent.click(screen.getByTestId('Auto_Button_Save'));
+    fireEvent.click(await screen.findByTestId('Auto_Button_Save'));
     fireEvent.click(screen.getByTestId('Auto_Button_Save'));
     await waitFor(() => expect(toasts).toEqual([4444]));
     expect(log.filter((l) => l === 'save')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { CriticalEventEditMode } from '../../../../core/route/route_enums';
@@ -22,7 +22,8 @@ import { EventHomeEventDetailWeb, type EventHomeEventDetailWebProps } from './ev
 import { EventHomeNotesWeb } from '../notes/event_home_notes_web';
 import { EventHomeScrollContext } from './event_home_scroll';
 import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from './event_home_sections';
-import { useStartOnce } from '../../../../core/util/use_view_model';
+import { afterPaint } from '../../../widgets/after_paint';
+import { useStagedParts } from '../../../widgets/staged_parts';
 
 export interface EventHomeWebProps {
   event: CriticalEvent;
@@ -47,7 +48,41 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
   const scroll = useRef<HTMLElement | null>(null);
   const scrollElement = useCallback(() => scroll.current, []);
   const load = useCallback(() => void vm.initWeb(ui, isTemplate, event), [vm, ui, isTemplate, event]);
-  useStartOnce(vm, load);
+  // The load starts once the home's first frame is drawn: its request and its busy cover are not the
+  // work of the press that chose the event. Once per view model.
+  const started = useRef<CriticalEventDetailViewModel | null>(null);
+  useEffect(() => {
+    if (started.current === vm) return;
+    return afterPaint(() => {
+      started.current = vm;
+      load();
+    });
+  }, [vm, load]);
+  const sections = eventHomeSections(isTemplate);
+  // The information comes with the home's first frame; each section below it follows in a frame of
+  // its own, drawn in a render that gives way to input: choosing an event paints at once.
+  const [below] = useStagedParts(sections.length - 1, { givesWay: true });
+
+  // The event as the list holds it, with the loaded custom fields: a new object only when they change.
+  const loadedFields = vm.criticalEvent?.customFields ?? null;
+  const shown = useMemo(() => eventForLayout(event, { customFields: loadedFields }), [event, loadedFields]);
+  const mode = isTemplate ? CriticalEventEditMode.Template : CriticalEventEditMode.Event;
+  // Made again only when what it shows changes: the load's busy cover leaves it as it is.
+  const { canEditTemplates, timeZone, now } = detail ?? {};
+  const information = useMemo(
+    () => (
+      <EventHomeEventDetailWeb
+        key={EventHomeSection.information}
+        event={shown}
+        mode={mode}
+        onEdited={load}
+        canEditTemplates={canEditTemplates}
+        timeZone={timeZone}
+        now={now}
+      />
+    ),
+    [shown, mode, load, canEditTemplates, timeZone, now],
+  );
 
   const busy = vm.state === ViewState.Busy;
   if (vm.loadFailure && !busy) {
@@ -70,8 +105,6 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
     );
   }
 
-  const shown = eventForLayout(event, vm.criticalEvent);
-  const mode = isTemplate ? CriticalEventEditMode.Template : CriticalEventEditMode.Event;
   const launch = () => {
     const copy = launchCopy(vm.criticalEvent ?? shown);
     void showEventEditDialog({
@@ -85,7 +118,7 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
   const section = (kind: EventHomeSection): ReactNode => {
     switch (kind) {
       case EventHomeSection.information:
-        return <EventHomeEventDetailWeb key={kind} event={shown} mode={mode} onEdited={load} {...detail} />;
+        return information;
       case EventHomeSection.taskLists:
         return isTemplate ? (
           <CMEventTemplateTaskListWeb key={kind} viewModel={vm} canEdit={detail?.canEditTemplates} />
@@ -146,7 +179,7 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
             data-testid="event_home_scroll"
             sx={{ height: '100%', overflowY: 'auto', p: '15px 15px 0' }}
           >
-            {eventHomeSections(isTemplate).map(section)}
+            {sections.slice(0, below + 1).map(section)}
           </Box>
         </Loading>
       </Box>

@@ -52,6 +52,7 @@ import { IncidentTemplateListWeb, TemplateListWebFrom } from '../templates/incid
 import { LaunchIncidentContactsWeb } from './launch_incident_contacts_web';
 import { usePressGuard } from '../../../widgets/press_guard';
 import { typedTextDir } from '../../../widgets/typed_text_dir';
+import { useStagedParts } from '../../../widgets/staged_parts';
 
 export interface LaunchIncidentWebProps {
   incidentTemplateId: number;
@@ -121,6 +122,9 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
   });
 
   const template = vm.template;
+  // Once the template is there the Message section comes first; Contacts and Settings follow in a
+  // frame each, drawn in renders that give way to input, so that no single task draws the form.
+  const [below] = useStagedParts(template ? 2 : 0, { givesWay: true });
   const first = template ? firstPhase(template) : null;
   const current = vm.currentPhase;
   const form = first?.formTemplate ?? null;
@@ -480,22 +484,26 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
             }}
           >
             <HVExpansionPanel title={s.message} body={message} />
-            <HVExpansionPanel
-              title={s.ntContactTitle}
-              body={showsContactsRow(current) ? <LaunchIncidentContactsWeb vm={vm} /> : null}
-            />
-            <HVExpansionPanel
-              title={s.settings}
-              body={
-                <Box>
-                  {/* A phase without settings takes no room; a long box scrolls. */}
-                  <Box sx={{ maxHeight: 500, overflowY: 'auto' }}>
-                    <IncidentSettingsWeb launchSettingsProvider={settings} />
+            {below >= 1 && (
+              <HVExpansionPanel
+                title={s.ntContactTitle}
+                body={showsContactsRow(current) ? <LaunchIncidentContactsWeb vm={vm} /> : null}
+              />
+            )}
+            {below >= 2 && (
+              <HVExpansionPanel
+                title={s.settings}
+                body={
+                  <Box>
+                    {/* A phase without settings takes no room; a long box scrolls. */}
+                    <Box sx={{ maxHeight: 500, overflowY: 'auto' }}>
+                      <IncidentSettingsWeb launchSettingsProvider={settings} />
+                    </Box>
+                    {smsCopy}
                   </Box>
-                  {smsCopy}
-                </Box>
-              }
-            />
+                }
+              />
+            )}
             <Box sx={{ display: 'flex', justifyContent: 'center', py: '20px' }}>
               <Button
                 variant="contained"

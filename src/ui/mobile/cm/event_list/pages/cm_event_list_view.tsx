@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -132,8 +132,37 @@ export function CmEventListView({
     onEventSelected?.(vm.selectedEvent);
   };
 
+  // One choose and one act handler for every web row, so that a choice draws only the two rows whose
+  // mark changes (the list draws itself again with the choice).
+  const latestRow = useRef({ act, onEventSelected });
+  useEffect(() => {
+    latestRow.current = { act, onEventSelected };
+  });
+  const chooseRow = useCallback(
+    (event: CriticalEvent) => {
+      vm.selectEvent(event);
+      latestRow.current.onEventSelected?.(event, true);
+    },
+    [vm],
+  );
+  const actOnRow = useCallback(
+    (event: CriticalEvent, action: Exclude<CmRowAction, null>) => void latestRow.current.act(event, action),
+    [],
+  );
+
   const renderRow = (event: CriticalEvent) => {
     const action = rowAction(event, canDelete);
+    if (!mobile) {
+      return (
+        <WebEventRow
+          event={event}
+          action={action}
+          selected={vm.selectedEvent?.id === event.id}
+          onChoose={chooseRow}
+          onAct={actOnRow}
+        />
+      );
+    }
     const item = (
       <EventListItem
         title={event.title ?? ''}
@@ -141,25 +170,9 @@ export function CmEventListView({
         time={listRowTime(event)}
         owner={event.createdName ?? ''}
         mode={event.mode ?? ''}
-        showMore={!mobile && action !== null}
-        onMore={action ? () => void act(event, action) : null}
+        onMore={null}
       />
     );
-    if (!mobile) {
-      return (
-        <ChooseRow
-          label={event.title ?? ''}
-          selected={vm.selectedEvent?.id === event.id}
-          onChoose={() => {
-            vm.selectEvent(event);
-            onEventSelected?.(event, true);
-          }}
-          testId="cm_event_row"
-        >
-          {item}
-        </ChooseRow>
-      );
-    }
     const id = event.id ?? '';
     return (
       <SlidableRow
@@ -270,3 +283,37 @@ export function CmEventListView({
     </Loading>
   );
 }
+
+/** A web row on its card: drawn again only when its event, its action or its mark changes. */
+const WebEventRow = memo(function WebEventRow({
+  event,
+  action,
+  selected,
+  onChoose,
+  onAct,
+}: {
+  event: CriticalEvent;
+  action: CmRowAction;
+  selected: boolean;
+  onChoose: (event: CriticalEvent) => void;
+  onAct: (event: CriticalEvent, action: Exclude<CmRowAction, null>) => void;
+}) {
+  return (
+    <ChooseRow
+      label={event.title ?? ''}
+      selected={selected}
+      onChoose={() => onChoose(event)}
+      testId="cm_event_row"
+    >
+      <EventListItem
+        title={event.title ?? ''}
+        status={event.eventStatus ?? ''}
+        time={listRowTime(event)}
+        owner={event.createdName ?? ''}
+        mode={event.mode ?? ''}
+        showMore={action !== null}
+        onMore={action ? () => onAct(event, action) : null}
+      />
+    </ChooseRow>
+  );
+});
