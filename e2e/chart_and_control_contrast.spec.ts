@@ -4,7 +4,7 @@ import { allowTime, animationsSettled, DESKTOP, expect, expectAccessible, PHONE,
 import { openEveryTypeTemplate } from './incident_template_page';
 import { openWebFloodHome } from './flood_notes';
 import { openWebShell, top, walkTourIfAny } from './web_layout';
-import { signIn, tapLogoFiveTimes } from './sign_in';
+import { followSystemTheme, signIn, tapLogoFiveTimes } from './sign_in';
 
 const themes = ['light', 'dark'] as const;
 const ARC_LABEL = '.MuiPieChart-arcLabel';
@@ -13,15 +13,6 @@ const shots = process.env.SHOTS;
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** From the phone home: the theme setting made "System", so that the browser's preference turns it. */
-async function followSystemTheme(page: Page): Promise<void> {
-  await page.getByTestId('Auto_Button_Setting').click();
-  await page.getByRole('button', { name: /^Theme/ }).click();
-  await page.getByTestId('Auto_Button_ThemePage_ThemeMode.system').click();
-  await page.keyboard.press('Escape');
-  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
 }
 
 /**

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { focusRing } from './contrast';
 import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
-import { signIn } from './sign_in';
+import { followSystemTheme, signIn } from './sign_in';
 
 const themes = ['light', 'dark'] as const;
 const shots = process.env.SHOTS;
@@ -113,11 +113,7 @@ test.describe('phone', () => {
     page,
   }) => {
     await signIn(page);
-    await page.getByTestId('Auto_Button_Setting').click();
-    await page.getByRole('button', { name: /^Theme/ }).click();
-    await page.getByTestId('Auto_Button_ThemePage_ThemeMode.system').click();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await followSystemTheme(page);
     await page.getByTestId('Auto_Other_Incidents').click();
     await page.getByRole('tab', { name: 'Incidents', exact: true }).click();
     await page.getByRole('button', { name: /^Gas leak on Harbor Road/ }).click();
@@ -142,11 +138,7 @@ test.describe('phone', () => {
   test('the PIN field and its focus ring are whole in both themes', async ({ page }) => {
     allowTime(90_000);
     await signIn(page);
-    await page.getByTestId('Auto_Button_Setting').click();
-    await page.getByRole('button', { name: /^Theme/ }).click();
-    await page.getByTestId('Auto_Button_ThemePage_ThemeMode.system').click();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await followSystemTheme(page);
     await page.getByTestId('Auto_Other_Incidents').click();
     await page
       .locator('[data-testid^="Auto_Label_TemplateName"]:visible')

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { messages as german } from '../src/generated/intl/messages_de';
 import { textContrastPercentile } from './contrast';
 import { expect, PHONE, test } from './fixtures';
-import { tapLogoFiveTimes } from './sign_in';
+import { followSystemTheme, tapLogoFiveTimes } from './sign_in';
 import { walkTourIfAny } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
@@ -30,11 +30,7 @@ test("the home header's texts read over the whole curve behind them in both them
     if (theme === 'dark') {
       await signIn(page);
       // The theme follows the browser's preference.
-      await page.getByTestId('Auto_Button_Setting').click();
-      await page.getByRole('button', { name: /^Theme/ }).click();
-      await page.getByTestId('Auto_Button_ThemePage_ThemeMode.system').click();
-      await page.keyboard.press('Escape');
-      await visible(page, 'Auto_Button_Back').last().click();
+      await followSystemTheme(page);
     }
     await expect(page.locator('body')).toHaveCSS(
       'background-color',

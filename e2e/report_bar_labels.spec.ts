@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signIn } from './sign_in';
+import { followSystemTheme, signIn } from './sign_in';
 
 const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
 
@@ -53,11 +53,7 @@ for (const width of [360, 390]) {
     await page.setViewportSize({ width, height: 800 });
     await signIn(page);
     // The theme follows the browser's, so that both are drawn.
-    await page.getByTestId('Auto_Button_Setting').click();
-    await page.getByRole('button', { name: /^Theme/ }).click();
-    await page.getByTestId('Auto_Button_ThemePage_ThemeMode.system').click();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await followSystemTheme(page);
     await page.getByTestId('Auto_Other_Reports').click();
     const panel = top(page).getByTestId('report-notification');
     const to = (await panel.getByTestId('report-to').textContent())!;

@@ -45,3 +45,12 @@ export async function tapLogoFiveTimes(page: Page): Promise<void> {
     for (let i = 0; i < 5; i++) logo.click();
   });
 }
+
+/** From the phone home: the theme setting made "System", so that the browser's preference turns it. */
+export async function followSystemTheme(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Button_Setting').click();
+  await page.getByRole('button', { name: /^Theme/ }).click();
+  await page.getByTestId('Auto_Button_ThemePage_ThemeMode.system').click();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+}
