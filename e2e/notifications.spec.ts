@@ -24,10 +24,12 @@ async function openNotifications(page: Page) {
 }
 
 /**
- * Scrolls the list to its end once the page asked for before has grown it: a scroll to where the list
- * already stands is no scroll, and asks for nothing.
+ * Scrolls the list to its end once the page asked for before has come and grown it: a scroll to where
+ * the list already stands is no scroll, and asks for nothing, and the row that says a page is on its
+ * way gives room to scroll before the page's rows are there.
  */
 async function scrollToEnd(list: ReturnType<typeof history>) {
+  await expect(list).toHaveAttribute('aria-busy', 'false');
   await expect
     .poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
     .toBeGreaterThan(1);

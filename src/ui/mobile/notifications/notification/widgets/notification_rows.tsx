@@ -92,12 +92,21 @@ export function NotificationRows({
   });
   const tap = useCallback((item: NotificationItem) => latestOpen.current(item), []);
 
+  // A page on its way, from the call on: a second scroll event before the render that shows it (the
+  // list's own moves as its rows are measured) must not ask for the page after it.
+  const askingMore = useRef(false);
+  const [pagesDone, setPagesDone] = useState(0);
   const loadMore = () => {
-    if (!onLoadMore || !hasMore || loadingMore || rows.length === 0) return;
+    if (!onLoadMore || !hasMore || askingMore.current || rows.length === 0) return;
+    askingMore.current = true;
     setLoadingMore(true);
     // Done with the render that draws the page's rows, or after it: never before them.
     void onLoadMore().finally(() => {
-      if (mounted.current) startTransition(() => setLoadingMore(false));
+      if (!mounted.current) return;
+      startTransition(() => {
+        setLoadingMore(false);
+        setPagesDone((n) => n + 1);
+      });
     });
   };
   const checkEnd = () => {
@@ -113,6 +122,15 @@ export function NotificationRows({
     )
       loadMore();
   };
+
+  // Once the page's rows are drawn, the next may be asked for; a list scrolled to its end meanwhile
+  // (the scroll that came while the page was on its way) asks for it now.
+  useLayoutEffect(() => {
+    if (pagesDone === 0) return;
+    askingMore.current = false;
+    checkEnd();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when a page has settled; checkEnd is new at each drawing
+  }, [pagesDone]);
 
   const startPull = (y: number) => {
     pulled.current = false;
