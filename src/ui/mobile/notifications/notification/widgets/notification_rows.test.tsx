@@ -28,7 +28,14 @@ describe('the next page', () => {
   it('is asked for once for scrolls that come before the list has drawn the first ask', async () => {
     const onLoadMore = vi.fn(() => new Promise<void>(() => {}));
     render(
-      <NotificationRows rows={rows(20)} onOpen={() => {}} onLoadMore={onLoadMore} hasMore testId="list" />,
+      <NotificationRows
+        rows={rows(20)}
+        onOpen={() => {}}
+        onLoadMore={onLoadMore}
+        hasMore
+        ariaLabel="History"
+        testId="list"
+      />,
     );
     const list = screen.getByTestId('list');
     act(() => {
@@ -43,7 +50,14 @@ describe('the next page', () => {
     let settle = () => {};
     const onLoadMore = vi.fn(() => new Promise<void>((r) => (settle = r)));
     const view = (n: number) => (
-      <NotificationRows rows={rows(n)} onOpen={() => {}} onLoadMore={onLoadMore} hasMore testId="list" />
+      <NotificationRows
+        rows={rows(n)}
+        onOpen={() => {}}
+        onLoadMore={onLoadMore}
+        hasMore
+        ariaLabel="History"
+        testId="list"
+      />
     );
     const { rerender } = render(view(20));
     const list = screen.getByTestId('list');
@@ -60,7 +74,14 @@ describe('the next page', () => {
     let settle = () => {};
     const onLoadMore = vi.fn(() => new Promise<void>((r) => (settle = r)));
     const view = (n: number) => (
-      <NotificationRows rows={rows(n)} onOpen={() => {}} onLoadMore={onLoadMore} hasMore testId="list" />
+      <NotificationRows
+        rows={rows(n)}
+        onOpen={() => {}}
+        onLoadMore={onLoadMore}
+        hasMore
+        ariaLabel="History"
+        testId="list"
+      />
     );
     const { rerender } = render(view(20));
     const list = screen.getByTestId('list');
