@@ -90,6 +90,39 @@ test('the sign-in fetches the home’s code and runs none of it before Login', a
   expect(HOME_MODULES.filter((path) => !afterLogin.has(path))).toEqual([]);
 });
 
+test('a sign-in opens the features’ boxes beside its own requests, before it asks for the organizations', async ({
+  page,
+}) => {
+  const boxes = () =>
+    page.evaluate(async () =>
+      (await indexedDB.databases())
+        .map((db) => db.name ?? '')
+        .filter((name) => name.startsWith('documents/') && name !== 'documents/kestovar_box'),
+    );
+  await page.goto('/');
+  await expect(page.getByTestId('login_mobile').getByTestId('Auto_TextField_Username')).toBeEditable();
+  expect(await boxes()).toEqual([]);
+  // The organizations are held until the boxes are there: a sign-in that left them until after its
+  // organization choice would never reach the home.
+  await page.route(/\/api\/v1\/users\/[^/]+\/organizations$/, async (route) => {
+    await expect
+      .poll(boxes)
+      .toEqual(
+        expect.arrayContaining(
+          [
+            'incident_template',
+            'incident_template_category',
+            'notification_item_box',
+            'cm_recent',
+            'cm_star',
+          ].map((box) => `documents/${box}`),
+        ),
+      );
+    await route.continue();
+  });
+  await signIn(page, undefined, { goto: false });
+});
+
 test('once the home shows, the screens it leads to are fetched at idle, not before', async ({ page }) => {
   // The home's code and the next screens' pass the browser's default of 250 timing entries.
   await page.addInitScript(() => performance.setResourceTimingBufferSize(2000));

@@ -14,6 +14,7 @@ import { quietMoments } from './quiet_moments';
 import { useUIsMobile } from '../core/util/use_ui_is_mobile';
 import type { ServiceRegistry } from '../core/util/service_registry';
 import { useScopeRegistry } from '../core/util/service_scope';
+import { OpenedBoxesToken } from '../core/core_tokens';
 import { eagerLazy } from '../core/util/eager_lazy';
 import { loadMuiScope } from './mui_frame';
 import { loadOverlayHost } from './deferred_overlay_host';
@@ -493,6 +494,19 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
   };
 }
 
+/**
+ * Opens the features' boxes beside a sign-in: each is a database of its own whose open is mostly
+ * waiting, not work, and the home waits for them with the features' registrations. Silent: a
+ * failure is left to those registrations, which open them again.
+ */
+function openFeatureBoxesAhead(registry: ServiceRegistry | null): void {
+  if (!registry?.isRegistered(OpenedBoxesToken)) return;
+  registry
+    .get(OpenedBoxesToken)
+    .openFeatureBoxes()
+    .catch(() => {});
+}
+
 let signInMoments: (() => Promise<void>) | undefined;
 /** The sign-in's quiet moments: after its largest paint, at idle, while the user is not typing. */
 const signInMoment = (): Promise<void> => (signInMoments ??= quietMoments())();
@@ -509,10 +523,14 @@ function firstScreen(screen: AnyScreen): AnyScreen {
       // Again when the layout changes on the way: the web shell's files join the home's.
       void prefetchHomeScreen(!mobile, signInMoment);
     }, [mobile]);
+    const registry = useScopeRegistry();
     // In a task of its own: the press's own task sends the sign-in, and ends.
     const onSignInStarted = useCallback(() => {
-      void setTimeout(() => void prepareHome(!mobile));
-    }, [mobile]);
+      void setTimeout(() => {
+        openFeatureBoxesAhead(registry);
+        void prepareHome(!mobile);
+      });
+    }, [mobile, registry]);
     return createElement(Screen, { ...props, onSignInStarted });
   };
 }

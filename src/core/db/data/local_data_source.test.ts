@@ -106,6 +106,31 @@ describe('LocalDataSource.initialize', () => {
     ).toEqual(['a']);
   });
 
+  it('opens the feature boxes side by side, and a failed open is tried again by the next call', async () => {
+    expectConsoleWarn(/box "notification_item_box" could not be read/);
+    const d = device();
+    const source = await start(d, true);
+    const open = source.openBox.bind(source);
+    let pending = 0;
+    let most = 0;
+    let failing = true;
+    vi.spyOn(source, 'openBox').mockImplementation(async (name, key) => {
+      pending++;
+      most = Math.max(most, pending);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      pending--;
+      if (failing && name === BoxNames.notificationItem) throw new Error('blocked');
+      return open(name, key);
+    });
+    await expect(source.openFeatureBoxes()).rejects.toThrow('blocked');
+    expect(most).toBe(5);
+
+    failing = false;
+    await source.openFeatureBoxes();
+    for (const name of [...ALL_BOXES, 'cm_recent', 'cm_star'])
+      expect(source.openedBox(name)?.isOpen).toBe(true);
+  });
+
   it('keeps the key and the records from one start to the next', async () => {
     const d = device();
     const first = await start(d);

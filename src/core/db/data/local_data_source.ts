@@ -147,8 +147,14 @@ export class LocalDataSource implements OpenedBoxes {
         BoxNames.notificationItem,
       ];
       if (this.isMobile()) names.push(BoxNames.cmRecent, BoxNames.cmStar);
-      for (const name of names) this.boxes.set(name, await this.openBoxOrRecreate(name, cipherKey));
-    })();
+      // Each box is a database of its own: opened side by side, their opens' round trips overlap.
+      const opened = await Promise.all(names.map((name) => this.openBoxOrRecreate(name, cipherKey)));
+      names.forEach((name, i) => this.boxes.set(name, opened[i]!));
+    })().catch((e: unknown) => {
+      // Tried again by the next caller.
+      this.featureBoxes = null;
+      throw e;
+    });
     return this.featureBoxes;
   }
 
