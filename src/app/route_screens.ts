@@ -140,7 +140,16 @@ export function preloadFirstScreens(): Promise<void> {
  */
 const screenCode = new WeakMap<
   AnyScreen,
-  { load: (web: boolean) => Promise<unknown>; arrived?: (web: boolean) => boolean }
+  {
+    load: (web: boolean) => Promise<unknown>;
+    arrived?: (web: boolean) => boolean;
+    /**
+     * Drawn in one render once its code is in, not in one that gives way: the home after Login,
+     * which the user waits for with nothing else to do; given way, its render left room for frames
+     * of the waiting page between its slices, about a third more time at 4x CPU.
+     */
+    whole?: boolean;
+  }
 >();
 
 const home = eagerLazy(
@@ -172,7 +181,7 @@ function HomeScreen(props: object) {
   }, [registry, mobile]);
   return createElement(home.Component, props);
 }
-screenCode.set(HomeScreen, { load: homeCode, arrived: homeArrived });
+screenCode.set(HomeScreen, { load: homeCode, arrived: homeArrived, whole: true });
 
 /**
  * Readies the home once a sign-in has started, beside its request: its code (with the web shell's in
@@ -476,8 +485,13 @@ function afterFeatures(screen: AnyScreen, needsFeatures = true): AnyScreen {
       const cancel = afterPaint(() => {
         const code = screenCode.get(Screen)?.load(web);
         Promise.all([needsFeatures ? whenLaterReady(registry) : loadAllTexts(), code]).then(
-          // Drawn in a render that gives way to input: a whole screen is more than one task's work.
-          () => live && startTransition(() => setState({ ready: true })),
+          // Drawn in a render that gives way to input (a whole screen is more than one task's work),
+          // unless the screen is drawn whole.
+          () => {
+            if (!live) return;
+            if (screenCode.get(Screen)?.whole) setState({ ready: true });
+            else startTransition(() => setState({ ready: true }));
+          },
           (error: unknown) => live && setState({ ready: false, error }),
         );
       });
