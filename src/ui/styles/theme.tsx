@@ -235,8 +235,14 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
   });
 }
 
-/** The fixed light theme: near-white surfaces with the orange accent. */
-export const kLightTheme: Theme = buildFixedTheme(light);
+const fixedThemes: { light?: Theme; dark?: Theme } = {};
 
-/** The fixed dark theme: charcoal surfaces with the orange accent. */
-export const kDarkTheme: Theme = buildFixedTheme(dark);
+/**
+ * The fixed themes: near-white surfaces (light) or charcoal ones (dark), with the orange accent. Each
+ * is built the first time it is asked for: most sessions never draw the other one.
+ */
+export function fixedTheme(isDark: boolean): Theme {
+  return isDark
+    ? (fixedThemes.dark ??= buildFixedTheme(dark))
+    : (fixedThemes.light ??= buildFixedTheme(light));
+}

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { setSystemUiOverlayStyle } from '../../platform/system_ui';
 import { useIsDark } from '../styles/dark_flag';
-import { kDarkTheme, kLightTheme } from '../styles/theme';
+import { fixedTheme } from '../styles/theme';
 import { AppThemeProvider } from './app_theme';
 import { systemBarStyleFor, ThemeController } from './theme_controller';
 import { ThemeServiceHive } from './theme_service_hive';
@@ -61,8 +61,8 @@ describe('AppThemeProvider', () => {
 
 describe('fixed themes', () => {
   it.each([
-    ['light', 'rgb(243, 113, 32)', kLightTheme],
-    ['dark', 'rgb(255, 255, 255)', kDarkTheme],
+    ['light', 'rgb(243, 113, 32)', fixedTheme(false)],
+    ['dark', 'rgb(255, 255, 255)', fixedTheme(true)],
   ])('%s: selected controls and text buttons are orange; the cursor is %s', async (mode, cursor, theme) => {
     const controller = await loadedController();
     await controller.setThemeMode(mode === 'light' ? ThemeMode.light : ThemeMode.dark);

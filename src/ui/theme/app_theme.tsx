@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider, type Theme } from '@mui/material';
 import { useViewModel } from '../../core/util/use_view_model';
-import { kDarkTheme, kLightTheme } from '../styles/theme';
+import { fixedTheme } from '../styles/theme';
 import type { ThemeController } from './theme_controller';
 import { focusRingColor, kFocusRingGap, kFocusRingVar, kFocusRingWidth } from './focus_ring_tokens';
 import { kThemeAnimationMs, kThemeChangingClass, ThemeScope, useShellDark } from './theme_scope';
@@ -53,8 +53,8 @@ export function useAppMuiTheme(controller: ThemeController, dark: boolean): Them
       ? schemes.darkThme(controller)
       : schemes.lightTheme(controller)
     : dark
-      ? kDarkTheme
-      : kLightTheme;
+      ? fixedTheme(true)
+      : fixedTheme(false);
 }
 
 function MuiThemeOf({ controller, children }: { controller: ThemeController; children: ReactNode }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { kDarkTheme, kLightTheme } from '../styles/theme';
+import { fixedTheme } from '../styles/theme';
 import { alphaBlend, alphaOf, contrastRatio, withAlpha } from './color_math';
 import {
   buildSchemeTheme,
@@ -36,8 +36,8 @@ describe('the app themes', () => {
   it('are the fixed themes while scheme theming is off, whatever the scheme', () => {
     for (const schemeIndex of [0, 6, 56]) {
       const s = settings({ useSchemeTheme: false, schemeIndex });
-      expect(lightTheme(s)).toBe(kLightTheme);
-      expect(darkThme(s)).toBe(kDarkTheme);
+      expect(lightTheme(s)).toBe(fixedTheme(false));
+      expect(darkThme(s)).toBe(fixedTheme(true));
     }
   });
 
@@ -215,7 +215,7 @@ describe('colours from the settings', () => {
 
 describe('themeColorRoles', () => {
   it('reads the fixed dark theme from its palette: card and page share one colour, no card shape', () => {
-    const r = themeColorRoles(kDarkTheme);
+    const r = themeColorRoles(fixedTheme(true));
     expect(r.dark).toBe(true);
     expect(r.card).toBe(0xff292d2f);
     expect(r.scaffold).toBe(0xff292d2f);

@@ -1,13 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../commons/utils/color_css';
 import type { Color } from '../styles/colors';
-import {
-  kDarkTheme,
-  kLightTheme,
-  kOverlayDefaults,
-  kPointingIconDefaults,
-  kSpinnerDefaults,
-} from '../styles/theme';
+import { fixedTheme, kOverlayDefaults, kPointingIconDefaults, kSpinnerDefaults } from '../styles/theme';
 import { AppColor, deriveSchemeColors, type SchemeColors } from './app_color';
 import { alphaBlend, contrastRatio, cssToArgb, onColorFor, paintOver, withOpacity } from './color_math';
 import type { ThemeSettings } from './theme_service_hive';
@@ -463,12 +457,12 @@ function settingsSnapshot(settings: SchemeThemeSettings): SchemeThemeSettings {
 
 /** The app's light theme: the scheme-built one when scheme theming is on, else the fixed one. */
 export function lightTheme(settings: SchemeThemeSettings): Theme {
-  return settings.useSchemeTheme ? cachedSchemeTheme(settingsSnapshot(settings), false) : kLightTheme;
+  return settings.useSchemeTheme ? cachedSchemeTheme(settingsSnapshot(settings), false) : fixedTheme(false);
 }
 
 /** The app's dark theme, likewise. */
 export function darkThme(settings: SchemeThemeSettings): Theme {
-  return settings.useSchemeTheme ? cachedSchemeTheme(settingsSnapshot(settings), true) : kDarkTheme;
+  return settings.useSchemeTheme ? cachedSchemeTheme(settingsSnapshot(settings), true) : fixedTheme(true);
 }
 
 /** The colours the previews and the themed card read from any theme, fixed or scheme-built. */

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kLightTheme } from '../styles/theme';
+import { fixedTheme } from '../styles/theme';
 import { Tip } from './tip';
 
-const inTheme = (ui: React.ReactNode) => render(<ThemeProvider theme={kLightTheme}>{ui}</ThemeProvider>);
+const inTheme = (ui: React.ReactNode) =>
+  render(<ThemeProvider theme={fixedTheme(false)}>{ui}</ThemeProvider>);
 const rect = (left: number, top: number, width: number, height: number) =>
   ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top }) as DOMRect;
 /** The frame that places a tip shown, and makes it visible. */

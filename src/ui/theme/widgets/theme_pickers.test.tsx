@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
-import { kDarkTheme, kLightTheme } from '../../styles/theme';
+import { fixedTheme } from '../../styles/theme';
 import { AppColor } from '../app_color';
 import { AppThemeProvider } from '../app_theme';
 import { ThemeController } from '../theme_controller';
@@ -69,7 +69,7 @@ describe('ThemeSelector', () => {
 describe('ThemePopupMenu', () => {
   it('names the current scheme and picks one from its menu', async () => {
     const controller = await webController();
-    within_(kLightTheme, <ThemePopupMenu controller={controller} />);
+    within_(fixedTheme(false), <ThemePopupMenu controller={controller} />);
     const face = screen.getByRole('button', { name: /Blue delight color scheme/ });
     expect(face).toHaveTextContent('Blue color theme, based on Material blue and light blue colors');
 
@@ -87,7 +87,7 @@ describe('ThemePopupMenu', () => {
 describe('ThemeModeSwitch', () => {
   it('reports the pressed mode, also when it is the current one', () => {
     const onChanged = vi.fn();
-    within_(kLightTheme, <ThemeModeSwitch themeMode={ThemeMode.dark} onChanged={onChanged} />);
+    within_(fixedTheme(false), <ThemeModeSwitch themeMode={ThemeMode.dark} onChanged={onChanged} />);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'Light',
       'System',
@@ -103,7 +103,7 @@ describe('ThemeModeSwitch', () => {
     const controller = await webController();
     const save = vi.spyOn(controller.store, 'saveThemeMode');
     within_(
-      kDarkTheme,
+      fixedTheme(true),
       <ThemeModeSwitch themeMode={controller.themeMode} onChanged={(m) => void controller.setThemeMode(m)} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Dark' }));
@@ -115,7 +115,7 @@ describe('SurfaceModeButtons', () => {
   it('shows all nine modes with the flag, the current one selected, and reports a press', () => {
     const onChanged = vi.fn();
     within_(
-      kLightTheme,
+      fixedTheme(false),
       <SurfaceModeButtons mode={SurfaceMode.highScaffoldLevelSurface} onChanged={onChanged} showAllModes />,
     );
     const buttons = screen.getAllByRole('button');
@@ -130,7 +130,7 @@ describe('SurfaceModeButtons', () => {
   });
 
   it('leaves out the dialog variants without the flag', () => {
-    within_(kLightTheme, <SurfaceModeButtons mode={SurfaceMode.level} onChanged={() => {}} />);
+    within_(fixedTheme(false), <SurfaceModeButtons mode={SurfaceMode.level} onChanged={() => {}} />);
     expect(screen.getAllByRole('button')).toHaveLength(7);
     expect(screen.queryByRole('button', { name: /variant dialog/i })).toBeNull();
   });
@@ -143,7 +143,7 @@ describe('ShowThemeColors', () => {
     );
 
   it('shows 13 scheme cards and 12 theme cards without marks on a fitting theme', () => {
-    within_(kDarkTheme, <ShowThemeColors />);
+    within_(fixedTheme(true), <ShowThemeColors />);
     expect(screen.getByRole('heading', { name: 'ColorScheme Colors' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'ThemeData Colors' })).toBeInTheDocument();
     expect(labels()).toHaveLength(25);

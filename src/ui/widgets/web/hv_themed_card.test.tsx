@@ -3,7 +3,7 @@ import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUIsMobile } from '../../../constant';
 import { argbToCss } from '../../../commons/utils/color_css';
-import { kDarkTheme, kLightTheme } from '../../styles/theme';
+import { fixedTheme } from '../../styles/theme';
 import { paintOver } from '../../theme/color_math';
 import { HvThemedCard, themedCardColor, themedCardStyle } from './hv_themed_card';
 
@@ -56,7 +56,7 @@ describe('HvThemedCard', () => {
 
   it('is the child alone in the phone layout', () => {
     setUIsMobile(true);
-    const { container } = show(kDarkTheme, { selected: true, margin: 8 });
+    const { container } = show(fixedTheme(true), { selected: true, margin: 8 });
     expect(container.firstElementChild).toBe(screen.getByTestId('child'));
   });
 
@@ -79,7 +79,7 @@ describe('HvThemedCard', () => {
 
   it('frames a selected card in the accent when the primary is the page colour, as in the fixed themes', () => {
     setUIsMobile(false);
-    show(kLightTheme, { selected: true });
+    show(fixedTheme(false), { selected: true });
     const style = getComputedStyle(screen.getByTestId('child').closest('.MuiCard-root') as HTMLElement);
     expect(style.borderTopColor).toBe('rgb(243, 113, 32)');
   });
@@ -113,9 +113,9 @@ describe('themedCardStyle', () => {
 
   // The rows of long lists draw the card with this plain style: it must look as the card does.
   it.each([
-    ['the light theme', kLightTheme, false, false],
-    ['the light theme, selected', kLightTheme, true, false],
-    ['the dark theme, highlighted and selected', kDarkTheme, true, true],
+    ['the light theme', fixedTheme(false), false, false],
+    ['the light theme, selected', fixedTheme(false), true, false],
+    ['the dark theme, highlighted and selected', fixedTheme(true), true, true],
     ['a card like the page, highlighted', samePage, false, true],
     ['a card like the page, selected', samePage, true, false],
   ])('in %s draws what the themed card draws', (_, theme, selected, highlight) => {

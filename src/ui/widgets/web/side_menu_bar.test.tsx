@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within, cleanup } from '@testing-librar
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
-import { kDarkTheme, kLightTheme } from '../../styles/theme';
+import { fixedTheme } from '../../styles/theme';
 import { contrastRatio } from '../../theme/color_math';
 import { themeColorRoles } from '../../theme/scheme_theme';
 import { TourKey } from '../feature_tour/feature_tour';
@@ -49,7 +49,7 @@ function showMenu(
     [incidents, 150],
   ]);
   render(
-    <ThemeProvider theme={dark ? kDarkTheme : kLightTheme}>
+    <ThemeProvider theme={dark ? fixedTheme(true) : fixedTheme(false)}>
       <SideMenuBar
         selectedItem={notifications}
         items={[notifications, incidents, reports, untitled]}
@@ -148,8 +148,8 @@ describe('colours', () => {
   });
 
   it.each([
-    ['light', kLightTheme],
-    ['dark', kDarkTheme],
+    ['light', fixedTheme(false)],
+    ['dark', fixedTheme(true)],
   ])('white badge text reads on the %s fixed theme', (_, theme) => {
     const { primary, scaffold } = themeColorRoles(theme);
     const fill = whiteTextFill(primary, scaffold);

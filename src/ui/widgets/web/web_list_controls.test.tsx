@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUIsMobile } from '../../../constant';
-import { kLightTheme } from '../../styles/theme';
+import { fixedTheme } from '../../styles/theme';
 import { paintOver } from '../../theme/color_math';
 import { expansionHeaderColor, HVExpansionPanel } from './hv_expansion_panel';
 import { HvPopupMenuButton, type PopupMenuEntry } from './hv_popup_menu_button';
@@ -12,7 +12,8 @@ import { HVRadioListTile } from './hv_radio_list_tile';
 import { HVSwitchListTile } from './hv_switch_list_tile';
 
 const P = 0xff1565c0;
-const inTheme = (ui: React.ReactNode) => render(<ThemeProvider theme={kLightTheme}>{ui}</ThemeProvider>);
+const inTheme = (ui: React.ReactNode) =>
+  render(<ThemeProvider theme={fixedTheme(false)}>{ui}</ThemeProvider>);
 
 describe('expansionHeaderColor', () => {
   it('in a light theme whose card is the page, blends at 10 and again at 8', () => {
@@ -79,7 +80,7 @@ describe('HVExpansionPanel', () => {
     const { rerender } = inTheme(<HVExpansionPanel title="A" body={<p>one</p>} />);
     fireEvent.click(screen.getByRole('button', { name: 'A' }));
     rerender(
-      <ThemeProvider theme={kLightTheme}>
+      <ThemeProvider theme={fixedTheme(false)}>
         <HVExpansionPanel title="A" body={<p>two</p>} />
       </ThemeProvider>,
     );
@@ -234,7 +235,7 @@ describe('HvPopupMenuButton in a row', () => {
     expect(button).toHaveAttribute('type', 'button');
     expect(button).toHaveAttribute('aria-haspopup', 'menu');
     expect(button).toHaveClass('kv-row-button');
-    expect(button.style.getPropertyValue('--kv-row-button-fg')).toBe(kLightTheme.palette.action.active);
+    expect(button.style.getPropertyValue('--kv-row-button-fg')).toBe(fixedTheme(false).palette.action.active);
 
     for (const key of ['{Enter}', ' ']) {
       button.focus();
