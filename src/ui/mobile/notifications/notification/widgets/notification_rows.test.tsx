@@ -24,71 +24,60 @@ function scrollList(list: HTMLElement, top: number, height: number) {
   fireEvent.scroll(list);
 }
 
+/** A History list of `n` rows whose next page, once asked for, is on its way until `settle`. */
+function historyRows() {
+  let settle = () => {};
+  const onLoadMore = vi.fn(() => new Promise<void>((r) => (settle = r)));
+  const view = (n: number) => (
+    <NotificationRows
+      rows={rows(n)}
+      onOpen={() => {}}
+      onLoadMore={onLoadMore}
+      hasMore
+      ariaLabel="History"
+      testId="list"
+    />
+  );
+  return { view, onLoadMore, settle: () => act(async () => settle()) };
+}
+
+/** Twenty rows scrolled to their end, the page that asked for on its way; `grow` draws its rows. */
+function pageOnItsWay() {
+  const { view, ...rest } = historyRows();
+  const { rerender } = render(view(20));
+  const list = screen.getByTestId('list');
+  act(() => scrollList(list, 1000, 1600));
+  return { list, grow: () => rerender(view(40)), ...rest };
+}
+
 describe('the next page', () => {
-  it('is asked for once for scrolls that come before the list has drawn the first ask', async () => {
-    const onLoadMore = vi.fn(() => new Promise<void>(() => {}));
-    render(
-      <NotificationRows
-        rows={rows(20)}
-        onOpen={() => {}}
-        onLoadMore={onLoadMore}
-        hasMore
-        ariaLabel="History"
-        testId="list"
-      />,
-    );
+  it('is asked for once for scrolls that come before the list has drawn the first ask', () => {
+    const { view, onLoadMore } = historyRows();
+    render(view(20));
     const list = screen.getByTestId('list');
+    // The list's own move as rows above are measured: a second scroll event at the end, in the same task.
     act(() => {
       scrollList(list, 1000, 1600);
-      // The list's own move as rows above are measured: a second scroll event at the end.
       scrollList(list, 1000, 1600);
     });
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('is asked for once the page in flight settles, when the list was scrolled to its end meanwhile', async () => {
-    let settle = () => {};
-    const onLoadMore = vi.fn(() => new Promise<void>((r) => (settle = r)));
-    const view = (n: number) => (
-      <NotificationRows
-        rows={rows(n)}
-        onOpen={() => {}}
-        onLoadMore={onLoadMore}
-        hasMore
-        ariaLabel="History"
-        testId="list"
-      />
-    );
-    const { rerender } = render(view(20));
-    const list = screen.getByTestId('list');
-    act(() => scrollList(list, 1000, 1600));
+    const { list, onLoadMore, grow, settle } = pageOnItsWay();
     // The rows of the page come in, then the user scrolls to the new end before the page has settled.
-    rerender(view(40));
+    grow();
     act(() => scrollList(list, 2600, 3200));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
-    await act(async () => settle());
+    await settle();
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
   it('is not asked for when the page that settled left the list short of its end', async () => {
-    let settle = () => {};
-    const onLoadMore = vi.fn(() => new Promise<void>((r) => (settle = r)));
-    const view = (n: number) => (
-      <NotificationRows
-        rows={rows(n)}
-        onOpen={() => {}}
-        onLoadMore={onLoadMore}
-        hasMore
-        ariaLabel="History"
-        testId="list"
-      />
-    );
-    const { rerender } = render(view(20));
-    const list = screen.getByTestId('list');
-    act(() => scrollList(list, 1000, 1600));
-    rerender(view(40));
+    const { list, onLoadMore, grow, settle } = pageOnItsWay();
+    grow();
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3200 });
-    await act(async () => settle());
+    await settle();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 });
