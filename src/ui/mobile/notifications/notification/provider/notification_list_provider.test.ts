@@ -166,6 +166,33 @@ describe('notification list view model', () => {
     expect(vm.state).toBe(ViewState.DataFetched);
   });
 
+  it('ends a further page on its way with the notification that brings its rows or its failure', async () => {
+    const { useCase, calls } = fakeUseCase();
+    const vm = new NotificationListProvider(useCase, storage());
+    await load(vm, calls, 'HISTORIC', true, value(rows(20)));
+    const seen: [boolean, number][] = [];
+    vm.addListener(() => seen.push([vm.loadingMore, vm.items.length]));
+    await load(vm, calls, 'HISTORIC', false, value(rows(20)));
+    await load(vm, calls, 'HISTORIC', false, failure(new ServerFailure(500)));
+    // Every notification while a page is on its way still shows the rows before it.
+    expect(seen).toEqual([
+      [true, 20],
+      [false, 40],
+      [true, 40],
+      [false, 40],
+    ]);
+    // A refresh drops the page on its way.
+    const next = vm.loadNotifications('HISTORIC', false);
+    await flush();
+    const refresh = vm.loadNotifications('HISTORIC', true);
+    expect(vm.loadingMore).toBe(false);
+    await flush();
+    calls.at(-2)!.resolve(value(rows(20)));
+    calls.at(-1)!.resolve(value(rows(3)));
+    await Promise.all([next, refresh]);
+    expect([vm.loadingMore, vm.items.length]).toEqual([false, 3]);
+  });
+
   it('a page that overlaps the last one (a send in between) adds only the rows not yet shown', async () => {
     const { useCase, calls } = fakeUseCase();
     const vm = new NotificationListProvider(useCase, storage());

@@ -29,6 +29,11 @@ export class NotificationListProvider extends BaseViewModel {
   loadFailure: Failure | null = null;
   /** The last first-page load was refused for want of a right. */
   refused = false;
+  /**
+   * A further page is on its way. It ends with the notification that brings the page's items (or its
+   * failure), so that a list drawing both never shows the page done before its rows are there.
+   */
+  loadingMore = false;
 
   /** Bumped by every load; an answer whose load is no longer the latest is dropped. */
   private generation = 0;
@@ -53,6 +58,8 @@ export class NotificationListProvider extends BaseViewModel {
     // A further page asked for while the list starts again would land after the old pages.
     if (!isRefresh && this.refreshing > 0) return;
     const generation = ++this.generation;
+    // A refresh drops the page on its way.
+    this.loadingMore = !isRefresh;
     this.setState(ViewState.Busy);
     const isActive = status === NotificationStatus.active;
     const countKey = activeNotificationsCountKey(await this.readOrgId());
@@ -70,12 +77,20 @@ export class NotificationListProvider extends BaseViewModel {
     let result;
     try {
       result = await this.listUseCase.call(new NotificationListParams(page, status, isRefresh));
+    } catch (error) {
+      if (!isRefresh && generation === this.generation) {
+        this.page -= 1;
+        this.loadingMore = false;
+        this.notifyListeners();
+      }
+      throw error;
     } finally {
       if (isRefresh) this.refreshing--;
     }
     if (!this.alive || generation !== this.generation) return;
 
     if (result.isFailure) {
+      this.loadingMore = false;
       if (!isRefresh) this.page -= 1;
       // A list the role may not see says so in its own place, instead of a message over an empty list.
       this.refused = isRefresh && result.failure.code === 403;
@@ -97,6 +112,7 @@ export class NotificationListProvider extends BaseViewModel {
       if (!this.alive || generation !== this.generation) return;
     }
     if (loaded.length < kNotificationPageSize) this.hasMore = false;
+    this.loadingMore = false;
     this.setState(ViewState.DataFetched);
   }
 

@@ -190,6 +190,7 @@ export function NotificationListView({ listType, events, provider }: Notificatio
             onRefresh={() => load(true)}
             onLoadMore={() => load(false)}
             hasMore={vm.hasMore}
+            loadingMore={vm.loadingMore}
             ariaLabel={tabName}
             testId={`notification_list_${listType}`}
           />

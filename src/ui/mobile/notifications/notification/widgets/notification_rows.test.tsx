@@ -24,16 +24,20 @@ function scrollList(list: HTMLElement, top: number, height: number) {
   fireEvent.scroll(list);
 }
 
-/** A History list of `n` rows whose next page, once asked for, is on its way until `settle`. */
+/**
+ * A History list whose owner draws `n` rows and says whether a page is on its way; the next page, once
+ * asked for, is on its way until `settle`.
+ */
 function historyRows() {
   let settle = () => {};
   const onLoadMore = vi.fn(() => new Promise<void>((r) => (settle = r)));
-  const view = (n: number) => (
+  const view = (n: number, loadingMore = false) => (
     <NotificationRows
       rows={rows(n)}
       onOpen={() => {}}
       onLoadMore={onLoadMore}
       hasMore
+      loadingMore={loadingMore}
       ariaLabel="History"
       testId="list"
     />
@@ -41,13 +45,16 @@ function historyRows() {
   return { view, onLoadMore, settle: () => act(async () => settle()) };
 }
 
-/** Twenty rows scrolled to their end, the page that asked for on its way; `grow` draws its rows. */
+/** Twenty rows scrolled to their end and the page that asked for on its way, as the owner draws it. */
 function pageOnItsWay() {
   const { view, ...rest } = historyRows();
   const { rerender } = render(view(20));
   const list = screen.getByTestId('list');
   act(() => scrollList(list, 1000, 1600));
-  return { list, grow: () => rerender(view(40)), ...rest };
+  rerender(view(20, true));
+  /** The owner draws the page's rows, with the page no longer on its way. */
+  const drawPage = () => rerender(view(40));
+  return { list, drawPage, ...rest };
 }
 
 describe('the next page', () => {
@@ -63,10 +70,20 @@ describe('the next page', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('is not asked for again when the ask settles before the owner has drawn the rows it brought', async () => {
+    const { list, onLoadMore, drawPage, settle } = pageOnItsWay();
+    await settle();
+    // Still at the old end, the rows not yet there: a scroll event meanwhile asks for nothing.
+    act(() => scrollList(list, 1000, 1600));
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3200 });
+    drawPage();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('is asked for once the page in flight settles, when the list was scrolled to its end meanwhile', async () => {
-    const { list, onLoadMore, grow, settle } = pageOnItsWay();
-    // The rows of the page come in, then the user scrolls to the new end before the page has settled.
-    grow();
+    const { list, onLoadMore, drawPage, settle } = pageOnItsWay();
+    // The page's rows are drawn, then the user scrolls to the new end before the ask has settled.
+    drawPage();
     act(() => scrollList(list, 2600, 3200));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     await settle();
@@ -74,9 +91,9 @@ describe('the next page', () => {
   });
 
   it('is not asked for when the page that settled left the list short of its end', async () => {
-    const { list, onLoadMore, grow, settle } = pageOnItsWay();
-    grow();
+    const { list, onLoadMore, drawPage, settle } = pageOnItsWay();
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3200 });
+    drawPage();
     await settle();
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -35,6 +36,11 @@ export interface NotificationRowsProps {
   /** The next page; absent or `hasMore` false where nothing more is loaded. */
   onLoadMore?: () => Promise<void>;
   hasMore?: boolean;
+  /**
+   * The owner's word that the page asked for is on its way, ended in the same drawing as the page's
+   * rows: the owner may draw them in a render of their own, after the ask has settled.
+   */
+  loadingMore?: boolean;
   ariaLabel: string;
   testId?: string;
 }
@@ -49,13 +55,13 @@ export function NotificationRows({
   onRefresh,
   onLoadMore,
   hasMore = false,
+  loadingMore = false,
   ariaLabel,
   testId,
 }: NotificationRowsProps) {
   const s = useS();
   const dark = useIsDark();
   const scroller = useRef<HTMLDivElement>(null);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullStart = useRef<number | null>(null);
@@ -92,21 +98,18 @@ export function NotificationRows({
   });
   const tap = useCallback((item: NotificationItem) => latestOpen.current(item), []);
 
-  // A page on its way, from the call on: a second scroll event before the render that shows it (the
-  // list's own moves as its rows are measured) must not ask for the page after it.
+  // A page on its way, from the call until its rows are drawn: a second scroll event before then (the
+  // list's own moves as its rows are measured, its loading row going) must not ask for the page after.
   const askingMore = useRef(false);
-  const [pagesDone, setPagesDone] = useState(0);
+  const askSettled = useRef(false);
+  const [, drawSettled] = useReducer((n: number) => n + 1, 0);
   const loadMore = () => {
     if (!onLoadMore || !hasMore || askingMore.current || rows.length === 0) return;
     askingMore.current = true;
-    setLoadingMore(true);
-    // Done with the render that draws the page's rows, or after it: never before them.
+    askSettled.current = false;
     void onLoadMore().finally(() => {
-      if (!mounted.current) return;
-      startTransition(() => {
-        setLoadingMore(false);
-        setPagesDone((n) => n + 1);
-      });
+      askSettled.current = true;
+      if (mounted.current) startTransition(drawSettled);
     });
   };
   const checkEnd = () => {
@@ -123,14 +126,13 @@ export function NotificationRows({
       loadMore();
   };
 
-  // Once the page's rows are drawn, the next may be asked for; a list scrolled to its end meanwhile
-  // (the scroll that came while the page was on its way) asks for it now.
+  // Once the ask has settled and the owner has drawn what it brought, the next page may be asked for;
+  // a list scrolled to its end meanwhile (the scroll that came while the page was on its way) asks now.
   useLayoutEffect(() => {
-    if (pagesDone === 0) return;
+    if (!askingMore.current || !askSettled.current || loadingMore) return;
     askingMore.current = false;
     checkEnd();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when a page has settled; checkEnd is new at each drawing
-  }, [pagesDone]);
+  });
 
   const startPull = (y: number) => {
     pulled.current = false;
