@@ -30,7 +30,6 @@ import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { confirm } from '../../../../widgets/confirm_dialog';
 import { SlidableDocumentRow } from '../../document_library/pages/document_list_view';
-import { accentOn } from '../../document_library/widgets/cm_document_item_view';
 import type { CMTaskListTemplateViewModel } from '../provider/cm_task_list_template_view_model';
 import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
 import {
@@ -40,6 +39,7 @@ import {
 } from '../widgets/cm_task_list_template_item';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { useBrowserBack } from '../../../../widgets/browser_back';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CMTaskListTemplateScreenProps {
   isSelectTemplate: boolean;
@@ -327,7 +327,7 @@ export function TemplateList({
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
         bgcolor: argbToCss(HVColor.surface(dark)),
-        '&:focus-visible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: -2 },
+        '&:focus-visible': ringOutline('inside'),
       }}
     >
       <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
