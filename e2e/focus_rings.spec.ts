@@ -83,15 +83,17 @@ test('web: a focused incident template shows the focus ring, apart from the chos
 /** The theme's ring colour, as the page computes it. */
 const themeRing = (theme: 'light' | 'dark') => (theme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(20, 55, 193)');
 
-/**
- * Takes the focus to `target` with the keyboard (from the control before it), so that it shows its
- * keyboard ring, and checks the ring is the theme's: its colour, its width, 3:1 against what is around.
- */
-async function expectThemeRing(page: Page, target: Locator, theme: 'light' | 'dark'): Promise<void> {
+/** Takes the focus to `target` with the keyboard, from the control before it, so that it shows its ring. */
+async function focusByKeyboard(page: Page, target: Locator): Promise<void> {
   await target.focus();
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Tab');
   await expect(target).toBeFocused();
+}
+
+/** Checks the keyboard ring of `target` is the theme's: its colour, its width, 3:1 against what is around. */
+async function expectThemeRing(page: Page, target: Locator, theme: 'light' | 'dark'): Promise<void> {
+  await focusByKeyboard(page, target);
   await expect(target).toHaveCSS('outline-color', themeRing(theme));
   const ring = await focusRing(page);
   expect(ring.width, `the ring of ${ring.target}, ${theme}`).toBeGreaterThanOrEqual(2);
@@ -238,6 +240,26 @@ test.describe('phone', () => {
       }
     });
   }
+
+  test("a control on the dark app bar takes the dark theme's ring in both themes", async ({ page }) => {
+    await signIn(page, undefined, { home: false });
+    await followSystemTheme(page);
+    await page.getByTestId('Auto_Other_Notifications').click();
+    // The back button and the chosen tab of the bar's tab row (which drew the brand orange).
+    const controls = [
+      top(page).getByRole('button', { name: 'Back', exact: true }),
+      top(page).getByRole('tab', { selected: true }),
+    ];
+    for (const theme of themes) {
+      await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
+      for (const control of controls) {
+        // The bar's fill is a gradient (grey to near black), which the contrast reading cannot see:
+        // the white ring stands above 9:1 on both of its ends.
+        await focusByKeyboard(page, control);
+        await expect(control).toHaveCSS('outline-color', themeRing('dark'));
+      }
+    }
+  });
 
   test('the PIN field and its focus ring are whole in both themes', async ({ page }) => {
     allowTime(90_000);
