@@ -241,25 +241,46 @@ test.describe('phone', () => {
     });
   }
 
-  test("a control on the dark app bar takes the dark theme's ring in both themes", async ({ page }) => {
-    await signIn(page, undefined, { home: false });
-    await followSystemTheme(page);
-    await page.getByTestId('Auto_Other_Notifications').click();
-    // The back button and the chosen tab of the bar's tab row (which drew the brand orange).
-    const controls = [
-      top(page).getByRole('button', { name: 'Back', exact: true }),
-      top(page).getByRole('tab', { selected: true }),
-    ];
-    for (const theme of themes) {
-      await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
-      for (const control of controls) {
-        // The bar's fill is a gradient (grey to near black), which the contrast reading cannot see:
-        // the white ring stands above 9:1 on both of its ends.
-        await focusByKeyboard(page, control);
-        await expect(control).toHaveCSS('outline-color', themeRing('dark'));
+  // Controls on the bar, each of which drew its own ring (the brand orange, or white in both themes).
+  const barPlaces: { name: string; open: (page: Page) => Promise<Locator[]> }[] = [
+    {
+      name: "the notifications' back button and chosen tab",
+      open: async (page) => {
+        await page.getByTestId('Auto_Other_Notifications').click();
+        return [
+          top(page).getByRole('button', { name: 'Back', exact: true }),
+          top(page).getByRole('tab', { selected: true }),
+        ];
+      },
+    },
+    {
+      name: "the event list's new event button",
+      open: async (page) => {
+        await page.getByTestId('Auto_Other_Critical_Events').click();
+        await page.getByRole('button', { name: 'Events', exact: true }).click();
+        return [top(page).getByTestId('Auto_Other_Add')];
+      },
+    },
+  ];
+
+  for (const place of barPlaces) {
+    test(`${place.name}, on the dark app bar, take the dark theme's ring in both themes`, async ({
+      page,
+    }) => {
+      await signIn(page, undefined, { home: false });
+      await followSystemTheme(page);
+      const controls = await place.open(page);
+      for (const theme of themes) {
+        await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
+        for (const control of controls) {
+          // The bar's fill is a gradient (grey to near black), which the contrast reading cannot see:
+          // the white ring stands above 9:1 on both of its ends.
+          await focusByKeyboard(page, control);
+          await expect(control).toHaveCSS('outline-color', themeRing('dark'));
+        }
       }
-    }
-  });
+    });
+  }
 
   test('the PIN field and its focus ring are whole in both themes', async ({ page }) => {
     allowTime(90_000);

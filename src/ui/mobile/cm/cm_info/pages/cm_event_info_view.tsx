@@ -132,7 +132,7 @@ function InfoPage({
                 color: mobile ? white : argbToCss(HVColor.title(dark)),
                 textTransform: 'none',
                 fontSize: 16,
-                '&.Mui-focusVisible': { outline: `2px solid ${white}`, outlineOffset: -2 },
+                '&.Mui-focusVisible': ringOutline('inside'),
               }}
             >
               {s.edit}

@@ -159,7 +159,7 @@ export function CMNoteFormView({
                 px: '8px',
                 minHeight: 32,
                 borderRadius: '4px',
-                '&.Mui-focusVisible': { outline: '2px solid #fff' },
+                '&.Mui-focusVisible': ringOutline(),
               }}
               style={textStyleCss(HVStyle.actionTextButton)}
             >

@@ -419,7 +419,7 @@ function AppBarAddButton({
         color: enabled ? '#fff' : argbToCss(0xffb9c0c3),
         background: enabled ? kHVButtonGradient : argbToCss(0xff4b5154),
         cursor: enabled ? 'pointer' : 'default',
-        '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: 2 },
+        '&.Mui-focusVisible': ringOutline(),
       }}
     >
       {label}

@@ -106,7 +106,7 @@ export function CrisisEventSingleSelectScreen({
               sx={{
                 color: '#fff',
                 textTransform: 'none',
-                '&.Mui-focusVisible': { outline: '2px solid #fff' },
+                '&.Mui-focusVisible': ringOutline(),
               }}
               {...autoKey(AutoWidgetType.button, 'Cancel')}
             >

@@ -127,7 +127,7 @@ export function CMCreateTaskListTemplateWidget({
                 textTransform: 'none',
                 color: 'inherit',
                 mx: '8px',
-                '&.Mui-focusVisible': { outline: '2px solid #fff' },
+                '&.Mui-focusVisible': ringOutline(),
               }}
               style={textStyleCss(HVStyle.actionTextButton)}
             >

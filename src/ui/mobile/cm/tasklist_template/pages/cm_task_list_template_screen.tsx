@@ -215,7 +215,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
                 textTransform: 'none',
                 color: 'inherit',
                 mx: '8px',
-                '&.Mui-focusVisible': { outline: '2px solid #fff' },
+                '&.Mui-focusVisible': ringOutline(),
               }}
               style={textStyleCss(HVStyle.actionTextButton)}
             >
@@ -233,7 +233,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
                 borderRadius: '5px',
                 color: '#fff',
                 backgroundImage: 'linear-gradient(to top right, #F37120, #D01F29)',
-                '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: 2 },
+                '&.Mui-focusVisible': ringOutline(),
               }}
             >
               <AddIcon fontSize="small" {...autoKey(AutoWidgetType.icon, 'Add')} />
