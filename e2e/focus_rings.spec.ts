@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { focusRing } from './contrast';
 import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
-import { followSystemTheme, signIn } from './sign_in';
+import { followSystemTheme, signIn, top } from './sign_in';
 
 const themes = ['light', 'dark'] as const;
 const shots = process.env.SHOTS;
@@ -80,6 +80,59 @@ test('web: a focused incident template shows the focus ring, apart from the chos
   }
 });
 
+/** The theme's ring colour, as the page computes it. */
+const themeRing = (theme: 'light' | 'dark') => (theme === 'dark' ? 'rgb(255, 255, 255)' : 'rgb(20, 55, 193)');
+
+/** Takes the focus to `target` with the keyboard, from the control before it, so that it shows its ring. */
+async function focusByKeyboard(page: Page, target: Locator): Promise<void> {
+  await target.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(target).toBeFocused();
+}
+
+/** Checks the keyboard ring of `target` is the theme's: its colour, its width, 3:1 against what is around. */
+async function expectThemeRing(page: Page, target: Locator, theme: 'light' | 'dark'): Promise<void> {
+  await focusByKeyboard(page, target);
+  await expect(target).toHaveCSS('outline-color', themeRing(theme));
+  const ring = await focusRing(page);
+  expect(ring.width, `the ring of ${ring.target}, ${theme}`).toBeGreaterThanOrEqual(2);
+  expect(ring.contrast, `the ring of ${ring.target}, ${theme}`).toBeGreaterThanOrEqual(3);
+}
+
+// Controls that drew their own ring by hand (the brand orange, 2.8:1 on white, among others).
+const webPlaces: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+  {
+    name: 'a critical event row',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Critical Events' }).first().click();
+      const row = page.getByTestId('cm_event_row').first();
+      await expect(row).toBeVisible();
+      return row;
+    },
+  },
+  {
+    name: 'a notification template card',
+    open: async (page) => {
+      // The web layout opens on the notification templates.
+      const card = page.getByTestId('notification_templates_web').locator('button[data-card]').first();
+      await expect(card).toBeVisible();
+      return card;
+    },
+  },
+];
+
+for (const place of webPlaces) {
+  test(`web: ${place.name} shows the theme's focus ring in both themes`, async ({ page }) => {
+    await openWeb(page);
+    const target = await place.open(page);
+    for (const theme of themes) {
+      await showWebTheme(page, theme);
+      await expectThemeRing(page, target, theme);
+    }
+  });
+}
+
 test('web: the PIN field and its focus ring are whole in both themes', async ({ page }) => {
   allowTime(90_000);
   await openWeb(page);
@@ -134,6 +187,100 @@ test.describe('phone', () => {
       );
     }
   });
+
+  const phonePlaces: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: 'a notification History row',
+      open: async (page) => {
+        await page.getByTestId('Auto_Other_Notifications').click();
+        await page.getByRole('tab', { name: 'History' }).click();
+        const row = page
+          .getByTestId('notification_list_History')
+          .locator('button.kv-notification-row')
+          .first();
+        await expect(row).toBeVisible();
+        return row;
+      },
+    },
+    {
+      name: "a report's month button",
+      open: async (page) => {
+        await page.getByTestId('Auto_Other_Reports').click();
+        const from = top(page).getByTestId('report-notification').getByTestId('report-from');
+        await expect(from).toBeVisible();
+        return from;
+      },
+    },
+    {
+      name: 'a critical event row',
+      open: async (page) => {
+        await page.getByTestId('Auto_Other_Critical_Events').click();
+        await page.getByRole('button', { name: 'Events', exact: true }).click();
+        const row = page
+          .getByTestId('cm_event_list_Active')
+          .filter({ visible: true })
+          .getByRole('listitem')
+          .first()
+          .locator('.MuiButtonBase-root')
+          .first();
+        await expect(row).toBeVisible();
+        return row;
+      },
+    },
+  ];
+
+  for (const place of phonePlaces) {
+    test(`${place.name} shows the theme's focus ring in both themes`, async ({ page }) => {
+      await signIn(page, undefined, { home: false });
+      await followSystemTheme(page);
+      const target = await place.open(page);
+      for (const theme of themes) {
+        await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
+        await expectThemeRing(page, target, theme);
+      }
+    });
+  }
+
+  // Controls on the bar, each of which drew its own ring (the brand orange, or white in both themes).
+  const barPlaces: { name: string; open: (page: Page) => Promise<Locator[]> }[] = [
+    {
+      name: "the notifications' back button and chosen tab",
+      open: async (page) => {
+        await page.getByTestId('Auto_Other_Notifications').click();
+        return [
+          top(page).getByRole('button', { name: 'Back', exact: true }),
+          top(page).getByRole('tab', { selected: true }),
+        ];
+      },
+    },
+    {
+      name: "the event list's new event button",
+      open: async (page) => {
+        await page.getByTestId('Auto_Other_Critical_Events').click();
+        await page.getByRole('button', { name: 'Events', exact: true }).click();
+        return [top(page).getByTestId('Auto_Other_Add')];
+      },
+    },
+  ];
+
+  for (const place of barPlaces) {
+    test(`${place.name}, on the dark app bar, take the dark theme's ring in both themes`, async ({
+      page,
+    }) => {
+      await signIn(page, undefined, { home: false });
+      await followSystemTheme(page);
+      const controls = await place.open(page);
+      for (const theme of themes) {
+        await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
+        for (const control of controls) {
+          // The bar's fill is a gradient (grey to near black), which the contrast reading cannot see:
+          // the white ring stands above 9:1 on both of its ends.
+          await focusByKeyboard(page, control);
+          await expect(control).toHaveCSS('outline-color', themeRing('dark'));
+        }
+      }
+    });
+  }
 
   test('the PIN field and its focus ring are whole in both themes', async ({ page }) => {
     allowTime(90_000);

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppBar, Box, IconButton } from '@mui/material';
 import { ArrowBack as ArrowBackIcon } from './pointing_icons';
 import { argbToCss } from '../../commons/utils/color_css';
 import { useUIsMobile } from '../../core/util/use_ui_is_mobile';
 import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
+import { focusRingColor, kFocusRingVar } from '../theme/focus_ring_tokens';
 import { diagonalGradient } from './buttons';
 import { usePageBack } from './page_back';
 
@@ -25,6 +26,10 @@ export function appBarBackground(mobile: boolean, dark: boolean): string {
   if (dark) return diagonalGradient(0xff292d2f, 0xff292d2f);
   return mobile ? diagonalGradient(0xff464b4e, 0xff181d1f) : diagonalGradient(0xffffffff, 0xffffffff);
 }
+
+// The phone's bars are dark in both themes: the light theme's blue ring hardly shows on them (about
+// 1:1), so their controls take the dark theme's ring.
+const kDarkBarRing = { [kFocusRingVar]: focusRingColor(true) } as CSSProperties;
 
 export interface HVAppBarProps {
   title?: ReactNode;
@@ -78,6 +83,7 @@ export function HVAppBar({
       elevation={elevation}
       data-testid={testId}
       sx={{ background: appBarBackground(mobile, dark), color: iconColor ?? defaultIcon }}
+      style={mobile ? kDarkBarRing : undefined}
     >
       <Box
         sx={{

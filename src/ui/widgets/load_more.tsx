@@ -19,6 +19,7 @@ import { PlatformAdaptiveProgressIndicator } from './loading';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
 import { kOverscan, useFirstRowEstimate, useMeasureInFrame, useScrollBoxInNextFrame } from './virtual_rows';
 import { noFrames } from './after_paint';
+import { ringOutline } from './focus_ring';
 import './load_more.css';
 
 /** The bottom row shows only under lists of at least this many rows. */
@@ -280,7 +281,7 @@ export function LoadMore(props: LoadMoreProps) {
           height: '100%',
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
-          '&:focus-visible': { outline: '2px solid', outlineOffset: -2 },
+          '&:focus-visible': ringOutline('inside'),
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

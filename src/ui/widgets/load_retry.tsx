@@ -9,6 +9,7 @@ import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { PlatformAdaptiveProgressIndicator } from './loading';
 import { usePressGuard } from './press_guard';
+import { ringOutline } from './focus_ring';
 
 /** A retried action succeeded: the toasts of its earlier failure on this page are over. */
 export function dropSpentToasts(): void {
@@ -62,7 +63,7 @@ export function LoadRetry({
           minWidth: 120,
           color: 'inherit',
           borderColor: argbToCss(dark ? 0xfff37120 : 0xffc2530d),
-          '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(dark ? 0xffffffff : 0xff000000)}` },
+          '&.Mui-focusVisible': ringOutline(),
         }}
       >
         {s.retry}

@@ -3,6 +3,7 @@ import { argbToCss } from '../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { HVSvg } from '../../../core/util/hv_svg';
 import { MapMode } from '../universe/map_mode';
+import { ringOutline } from '../../widgets/focus_ring';
 
 // The brand orange is too light for a white icon on it, and for an icon on the light panel: a deeper
 // orange stands in there (4.6:1 against white).
@@ -53,7 +54,7 @@ export function MapModeButton({
         height: size,
         borderRadius: round ? '50%' : 0,
         backgroundColor: colors.fill === undefined ? 'transparent' : argbToCss(colors.fill),
-        '&.Mui-focusVisible': { outline: `3px solid ${dark ? '#8ab4f8' : '#1a56c4'}`, outlineOffset: 2 },
+        '&.Mui-focusVisible': ringOutline(),
       }}
     >
       <Box sx={{ p: round ? 0 : '2px', display: 'flex' }}>

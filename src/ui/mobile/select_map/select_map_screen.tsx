@@ -20,6 +20,7 @@ import { isMapMode, MapMode } from '../universe/map_mode';
 import type { MapSelectionEditor } from './map_selection_editor';
 import { MapModeButton } from './map_mode_buttons';
 import { SelectMapTokens } from './select_map_tokens';
+import { ringOutline } from '../../widgets/focus_ring';
 
 const PANEL_HEIGHT = 150;
 // A deeper run of the brand gradient, so that the white label reads (4.6:1 at its lightest).
@@ -148,7 +149,7 @@ export function SelectMapScreen({
               bgcolor: argbToCss(HVColor.overlay(dark)),
               boxShadow: 2,
               '&:hover': { bgcolor: argbToCss(HVColor.overlay(dark)) },
-              '&.Mui-focusVisible': { outline: '3px solid #1a56c4', outlineOffset: 2 },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             <ClearIcon sx={{ fontSize: 30, color: dark ? '#a9b8c0' : '#5a6b75' }} />
@@ -166,7 +167,7 @@ export function SelectMapScreen({
               py: '5px',
               minHeight: 32,
               boxShadow: 2,
-              '&.Mui-focusVisible': { outline: '3px solid #1a56c4', outlineOffset: 2 },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             <span style={{ ...textStyleCss(HVStyle.actionTextButton), color: '#ffffff' }}>{s.save}</span>

@@ -34,6 +34,7 @@ import {
   SlidingUpView,
   UniverseInfoWindow,
 } from './widgets/universe_panels';
+import { ringOutline } from '../../widgets/focus_ring';
 
 const kCollapsed = 80;
 const kLongPressMs = 450;
@@ -157,10 +158,7 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
                       px: '12px',
                       boxShadow: '0 0 2px rgba(0,0,0,0.3)',
                       fontSize: 17,
-                      '&.Mui-focusVisible': {
-                        outline: `3px solid ${dark ? '#8ab4f8' : '#1a56c4'}`,
-                        outlineOffset: 2,
-                      },
+                      '&.Mui-focusVisible': ringOutline(),
                     }}
                     style={{
                       background: dark ? 'rgba(62,67,70,0.85)' : '#ffffff',
@@ -203,10 +201,7 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
                     gap: '5px',
                     boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
                     fontSize: 14,
-                    '&.Mui-focusVisible': {
-                      outline: `3px solid ${dark ? '#8ab4f8' : '#1a56c4'}`,
-                      outlineOffset: 2,
-                    },
+                    '&.Mui-focusVisible': ringOutline(),
                   }}
                   style={{
                     background: dark ? 'rgba(62,67,70,0.85)' : '#ffffff',
@@ -391,7 +386,7 @@ function SlidingPanel({
             width: '100%',
             flex: 'none',
             touchAction: 'none',
-            '&.Mui-focusVisible': { outline: '3px solid #1a56c4', outlineOffset: -3 },
+            '&.Mui-focusVisible': ringOutline('inside'),
           }}
         >
           <Box sx={{ width: 50, height: 5, borderRadius: '30px', bgcolor: '#6d7878', mt: '6px' }} />

@@ -34,6 +34,7 @@ import { themeColorRoles } from '../scheme_theme';
 import type { ThemeController } from '../theme_controller';
 import { SurfaceMode, ThemeMode } from '../theme_values';
 import { kSurfaceModeTooltips, ThemeTexts } from './theme_texts';
+import { ringOutline } from '../../widgets/focus_ring';
 
 const css = argbToCss;
 
@@ -81,7 +82,7 @@ export function ThemeSelector({ controller }: { controller: ThemeController }) {
               width: 70,
               height: 70,
               borderRadius: `${radius}px`,
-              '&.Mui-focusVisible': { outline: `2px solid ${css(roles.onSurface)}`, outlineOffset: '-2px' },
+              '&.Mui-focusVisible': ringOutline('inside'),
             }}
           >
             <Box

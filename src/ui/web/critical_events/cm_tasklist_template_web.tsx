@@ -41,6 +41,7 @@ import {
 import { applyItemChanged, type ItemChangedMap } from './tasklist_reload';
 import { webAccentOf } from './widgets/cm_field_title';
 import { listText } from '../../../commons/utils/list_text';
+import { ringOutline } from '../../widgets/focus_ring';
 
 /** What the page reaches of the list: an item-changed map to apply. */
 export interface TasklistTemplatePane {
@@ -236,7 +237,7 @@ export function CMTasklistTemplateWeb({
               flex: 'none',
               textTransform: 'none',
               color: accent,
-              '&.Mui-focusVisible': { outline: `2px solid ${accent}` },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             {s.refresh}
@@ -354,7 +355,7 @@ const SelectRow = memo(function SelectRow({
             p: '4px',
             color: accent,
             '&.Mui-checked': { color: accent },
-            '&.Mui-focusVisible': { outline: `2px solid ${accent}` },
+            '&.Mui-focusVisible': ringOutline(),
           }}
         />
       </label>

@@ -27,6 +27,7 @@ import { IncidentScenariosWebView } from './incident_scenarios/incident_scenario
 import { LaunchIncidentWeb } from './launch_incident/launch_incident_web';
 import type { RowLook } from '../notification/notification_list_view_web';
 import { usePressGuard } from '../../widgets/press_guard';
+import { ringOutline } from '../../widgets/focus_ring';
 
 const kOpenGreen = '#1E824C';
 const kClosedGrey = '#5D6569';
@@ -117,7 +118,7 @@ export function closeIncidentSheetAction(s: S, dark: boolean) {
               width: '100%',
               textAlign: 'start',
               p: '15px 24px',
-              '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+              '&.Mui-focusVisible': ringOutline('inside'),
             }}
             style={textStyleCss(HVStyle.body(dark))}
           >
@@ -259,7 +260,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
             // Room for the check box at the bottom end in picker mode.
             pr: isSelectIncidents ? '52px' : '10px',
             borderRadius: look.radius,
-            '&.Mui-focusVisible': { outline: `3px solid ${look.focusRing}`, outlineOffset: -1 },
+            '&.Mui-focusVisible': ringOutline('inside'),
           }}
         >
           <span
@@ -324,7 +325,7 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
                 onClick={(e) => setMenu(e.currentTarget)}
                 sx={{
                   color: 'text.secondary',
-                  '&.Mui-focusVisible': { outline: `3px solid ${look.focusRing}` },
+                  '&.Mui-focusVisible': ringOutline(),
                 }}
               >
                 <MoreHoriz />

@@ -44,6 +44,7 @@ import { kAccentOrange } from '../../styles/colors';
 import { markColorOn } from '../../theme/color_math';
 import { themeColorRoles } from '../../theme/scheme_theme';
 import { keepChosen } from '../../widgets/web/master_detail';
+import { ringOutline } from '../../widgets/focus_ring';
 
 const kRowHeight = 112;
 const idOf = (item: NotificationItem) => item.id;
@@ -160,7 +161,6 @@ export function NotificationListViewWeb({
     setActiveIndex(-1);
   };
 
-  const focusRing = look.focusRing;
   const empty = rows.length === 0;
   // A list that could not load says why and offers Retry: it is not an empty list.
   const failedEmpty = vm.loadFailure !== null && vm.items.length === 0;
@@ -171,7 +171,6 @@ export function NotificationListViewWeb({
         searchText={searchText}
         onSearch={search}
         searchKey="SearchNotifications"
-        focusRing={focusRing}
         categoryLabels={categoryLabels}
         categoryIndex={categoryIndex}
         onCategory={chooseCategory}
@@ -222,10 +221,7 @@ export function NotificationListViewWeb({
             testId="notification_history_web"
             sx={{
               '&:focus-visible': { outline: 'none' },
-              [`&:focus-visible [data-active="true"] > *`]: {
-                outline: `3px solid ${focusRing}`,
-                outlineOffset: -1,
-              },
+              [`&:focus-visible [data-active="true"] > *`]: ringOutline('inside'),
             }}
             itemBuilder={(i) => (
               <NotificationItemViewWeb
@@ -252,7 +248,6 @@ export interface RowLook {
   selectedBorder: string;
   radius: string;
   chipFill: string;
-  focusRing: string;
   title: CSSProperties;
   label: CSSProperties;
   subText: CSSProperties;
@@ -272,7 +267,6 @@ export function useRowLook(): RowLook {
       selectedBorder: argbToCss(markColorOn(r.primaryColor, highlighted, kAccentOrange)),
       radius: `${r.cardRadius ?? 4}px`,
       chipFill: dark ? '#3E4346' : '#EAF1F3',
-      focusRing: dark ? '#8ab4f8' : '#1a56c4',
       title: textStyleCss(HVStyle.title(dark)),
       label: textStyleCss(HVStyle.label2(dark)),
       subText: textStyleCss(HVStyle.subText(dark)),

@@ -60,6 +60,7 @@ import { onRowKeys } from '../../widgets/row_keys';
 import { useLookUpOnReconnect } from '../../widgets/look_up_on_reconnect';
 import { WriteOutcomeNotice } from '../../widgets/write_outcome_notice';
 import { VirtualListItem } from '../../widgets/virtual_list_item';
+import { ringOutline } from '../../widgets/focus_ring';
 
 /** Wider than this, the list chooses a template for the pane by itself. */
 const kPaneBreak = 740;
@@ -267,7 +268,6 @@ export function NotificationTemplatesWeb({
           searchText={searchText}
           onSearch={setSearchText}
           searchKey="SearchTemplates"
-          focusRing={look.focusRing}
           categoryLabels={categoryLabels}
           categoryIndex={categoryIndex}
           onCategory={chooseCategory}
@@ -394,10 +394,8 @@ function TemplateRows({
         minHeight: 0,
         overflowY: 'auto',
         px: '10px',
-        '& [data-card]:focus-visible, & label[data-card]:focus-within, & [data-menu]:focus-visible': {
-          outline: `3px solid ${look.focusRing}`,
-          outlineOffset: -3,
-        },
+        '& [data-card]:focus-visible, & label[data-card]:focus-within, & [data-menu]:focus-visible':
+          ringOutline('inside'),
         '& [data-menu]:hover': { bgcolor: 'action.hover' },
       }}
     >
@@ -474,7 +472,7 @@ function BatchControls({
           borderRadius: 1,
           textAlign: 'start',
           color: argbToCss(HVColor.title(dark)),
-          '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(HVColor.title(dark))}`, outlineOffset: -2 },
+          '&.Mui-focusVisible': ringOutline('inside'),
         }}
       >
         <Box component="span" sx={{ flex: 'none', fontSize: 15 }}>

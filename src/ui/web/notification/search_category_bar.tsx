@@ -8,6 +8,7 @@ import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { useS } from '../../../generated/l10n/use_s';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
+import { ringOutline } from '../../widgets/focus_ring';
 
 /**
  * The search field and the category menu above the Notifications page's lists. The menu closes
@@ -17,7 +18,6 @@ export function SearchCategoryBar({
   searchText,
   onSearch,
   searchKey,
-  focusRing,
   categoryLabels,
   categoryIndex,
   onCategory,
@@ -29,7 +29,6 @@ export function SearchCategoryBar({
   onSearch: (text: string) => void;
   /** The search field's automation key. */
   searchKey: string;
-  focusRing: string;
   categoryLabels: readonly string[];
   categoryIndex: number;
   onCategory: (index: number) => void;
@@ -66,7 +65,7 @@ export function SearchCategoryBar({
           height: 36,
           borderRadius: '18px',
           bgcolor: argbToCss(HVColor.searchFieldFill(dark)),
-          '&.Mui-focused': { outline: `2px solid ${focusRing}` },
+          '&.Mui-focused': ringOutline(),
         }}
       />
       <Button

@@ -13,6 +13,7 @@ import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { HVDivider } from '../../widgets/small_controls';
 import { useWindowSize } from '../../widgets/responsive';
+import { ringOutline } from '../../widgets/focus_ring';
 
 const kCardWidth = 300;
 
@@ -83,7 +84,7 @@ export function SelectedShapesViewWeb({
           gap: '4px',
           py: '4px',
           borderRadius: '4px',
-          '&.Mui-focusVisible': { outline: `3px solid ${dark ? '#8ab4f8' : '#1a56c4'}`, outlineOffset: 2 },
+          '&.Mui-focusVisible': ringOutline(),
         }}
         style={{ ...body, fontSize: 16 }}
       >
@@ -127,7 +128,7 @@ export function SelectedShapesViewWeb({
           color: '#ffffff',
           fontWeight: 500,
           fontSize: 14,
-          '&.Mui-focusVisible': { outline: `3px solid ${dark ? '#8ab4f8' : '#1a56c4'}`, outlineOffset: 2 },
+          '&.Mui-focusVisible': ringOutline(),
         }}
       >
         {isSelectMode ? s.select : s.notify}

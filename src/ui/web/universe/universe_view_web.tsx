@@ -40,6 +40,7 @@ import type { WebShellPageProps } from '../landing_page/main_index_pages';
 import { WebPageFrame } from '../landing_page/web_page_frame';
 import { addressPoint, AddressSearchWeb } from './address_search_web';
 import { SelectedShapesViewWeb } from './selected_shapes_view_web';
+import { ringOutline } from '../../widgets/focus_ring';
 
 const kEdgeGrab = 10;
 const kPanelWidth = 260;
@@ -141,7 +142,7 @@ function UniverseWebBody({
     gap: '5px',
     boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
     fontSize: 14,
-    '&.Mui-focusVisible': { outline: `3px solid ${dark ? '#8ab4f8' : '#1a56c4'}`, outlineOffset: 2 },
+    '&.Mui-focusVisible': ringOutline(),
   };
   const pillColours = {
     background: dark ? 'rgba(62,67,70,0.85)' : '#ffffff',

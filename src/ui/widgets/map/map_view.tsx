@@ -29,6 +29,7 @@ import {
 import type { MapAdapter, MapAdapterEvents } from './map_adapter';
 import { SteadyCanvas } from './steady_canvas';
 import { ZoomSteps, type ZoomSurface } from './zoom_steps';
+import { ringOutline } from '../focus_ring';
 
 /** The tiles' credit, a build setting: the markup the map writes for it is the app's own. */
 const tileAttribution = allowFixedHtml(mapSettings.tileAttribution);
@@ -294,10 +295,7 @@ export function MapView({
           background: dark ? '#3b4045' : '#e4e9ec',
           fontFamily: 'inherit',
         },
-        '& .leaflet-container :focus-visible, & .leaflet-container:focus-visible': {
-          outline: '3px solid #1a73e8',
-          outlineOffset: 2,
-        },
+        '& .leaflet-container :focus-visible, & .leaflet-container:focus-visible': ringOutline(),
         '& .leaflet-popup-content': { color: '#1f2326', margin: '8px 12px' },
       }}
     >

@@ -1,10 +1,8 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { styled, useTheme, type Theme } from '@mui/material/styles';
-import { argbToCss } from '../../../commons/utils/color_css';
 import { useUIsMobile } from '../../../core/util/use_ui_is_mobile';
 import { themedCardStyle } from './hv_themed_card';
-
-const kFocusRing = argbToCss(0xfff37120);
+import { ringOutline } from '../focus_ring';
 
 /** Moves the focus to the choose button of the row `step` rows away in the same list. */
 function focusSibling(from: HTMLElement, step: number): boolean {
@@ -39,7 +37,7 @@ const ChooseButton = styled('button')({
   cursor: 'pointer',
   borderRadius: 'inherit',
   WebkitTapHighlightColor: 'transparent',
-  '&:focus-visible': { outline: `2px solid ${kFocusRing}`, outlineOffset: -2 },
+  '&:focus-visible': ringOutline('inside'),
 });
 
 interface CardLooks {

@@ -10,6 +10,7 @@ import { paintOver } from '../../theme/color_math';
 import { themeColorRoles } from '../../theme/scheme_theme';
 import { TourTarget, type TourKey } from '../feature_tour/feature_tour';
 import { HvThemedCard } from './hv_themed_card';
+import { ringOutline } from '../focus_ring';
 
 /**
  * The header's colour: the primary blended over the card, and once more when the card or the
@@ -92,7 +93,7 @@ export function HVExpansionPanel({
             position: 'absolute',
             inset: 0,
             '&:hover': { bgcolor: header },
-            '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.text.primary}`, outlineOffset: -2 },
+            '&.Mui-focusVisible': ringOutline('inside'),
           }}
         />
         <Box

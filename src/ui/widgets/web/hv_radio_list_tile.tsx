@@ -6,6 +6,7 @@ import { selectedControl, type Color } from '../../styles/colors';
 import { markColorOn } from '../../theme/color_math';
 import { themeColorRoles } from '../../theme/scheme_theme';
 import type { ListTileControlAffinity } from './hv_switch_list_tile';
+import { ringOutline } from '../focus_ring';
 
 /**
  * A list row with a title and a radio button. Tapping the row chooses its value; the chosen row has
@@ -62,7 +63,7 @@ export function HVRadioListTile<T>({
         textAlign: 'start',
         boxSizing: 'border-box',
         cursor: chosen ? 'default' : 'pointer',
-        '&.Mui-focusVisible': { outline: `2px solid ${color}`, outlineOffset: -2 },
+        '&.Mui-focusVisible': ringOutline('inside'),
       }}
     >
       {!trailing && control}

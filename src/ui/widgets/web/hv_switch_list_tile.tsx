@@ -5,6 +5,7 @@ import { argbToCss } from '../../../commons/utils/color_css';
 import { selectedControl, type Color } from '../../styles/colors';
 import { markColorOn, withAlpha } from '../../theme/color_math';
 import { themeColorRoles } from '../../theme/scheme_theme';
+import { ringOutline } from '../focus_ring';
 
 export type ListTileControlAffinity = 'leading' | 'trailing' | 'platform';
 
@@ -89,7 +90,7 @@ export function HVSwitchListTile({
         textAlign: 'start',
         p: contentPadding,
         boxSizing: 'border-box',
-        '&.Mui-focusVisible': { outline: `2px solid ${on}`, outlineOffset: -2 },
+        '&.Mui-focusVisible': ringOutline('inside'),
       }}
     >
       {leading && control}

@@ -22,8 +22,6 @@ export interface RowIconLook {
   markSize?: number;
   /** The mark's and the ripples' colour; else the theme's icon colour. */
   color?: string;
-  /** The keyboard's focus ring's colour; else the page's. */
-  ring?: string;
   /** Where the button sits: its margin or its place in the row. */
   place?: CSSProperties;
 }
@@ -43,7 +41,6 @@ function styleOf(theme: Theme, look: RowIconLook): CSSProperties {
       '--kv-row-button-off': disabled,
       '--kv-row-button-mark': `${look.markSize ?? 24}px`,
       padding: look.padding ?? 8,
-      ...(look.ring ? { outlineColor: look.ring } : {}),
       ...look.place,
     } as CSSProperties;
     byLook.set(look, style);

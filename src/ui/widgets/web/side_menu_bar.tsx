@@ -11,6 +11,7 @@ import { alphaBlend, contrastRatio, withAlpha } from '../../theme/color_math';
 import { themeColorRoles } from '../../theme/scheme_theme';
 import { TourTarget, type TourKey } from '../feature_tour/feature_tour';
 import { useResponsive } from '../responsive';
+import { ringOutline } from '../focus_ring';
 
 /** What the side menu shows of a main-menu entry. */
 export interface SideMenuEntry {
@@ -129,7 +130,7 @@ function SideBarMenuItemView<T extends SideMenuEntry>({
           width: 100,
           minHeight: 80,
           borderRadius: '10px',
-          '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(iconColor)}`, outlineOffset: 2 },
+          '&.Mui-focusVisible': ringOutline(),
         }}
       >
         <Box

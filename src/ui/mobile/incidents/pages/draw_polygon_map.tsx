@@ -29,6 +29,7 @@ import {
   type Stroke,
 } from '../provider/draw_polygon_map_provider';
 import { deviceLocation } from './geo_info_screen';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 const CAMERA_DELAY_MS = 100;
 const BOUNDS_MARGIN = 12;
@@ -182,7 +183,7 @@ function PressButton({
         bgcolor: '#ffffff',
         boxShadow: 2,
         '&:hover': { bgcolor: '#f5f5f5' },
-        '&.Mui-focusVisible': { outline: '3px solid #1a56c4', outlineOffset: 2 },
+        '&.Mui-focusVisible': ringOutline(),
         ...(pressed
           ? { animation: `${press} ${PRESS_MS}ms linear forwards`, '--press-end': shrink ? 0 : 1 }
           : {}),

@@ -19,6 +19,7 @@ import type { MapAdapter } from '../../../widgets/map/map_adapter';
 import { MapOverlay, MapView } from '../../../widgets/map/map_view';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { pointOf } from '../widgets/geo_values';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /**
  * The device's position, or null when it cannot be read (refused, no fix). The position goes to the
@@ -91,7 +92,7 @@ export function GeoInfoScreen({
     bgcolor: argbToCss(HVColor.overlay(dark)),
     boxShadow: 2,
     '&:hover': { bgcolor: argbToCss(HVColor.overlay(dark)) },
-    '&.Mui-focusVisible': { outline: '3px solid #1a56c4', outlineOffset: 2 },
+    '&.Mui-focusVisible': ringOutline(),
   };
 
   return (

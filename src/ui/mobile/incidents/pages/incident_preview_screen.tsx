@@ -32,6 +32,7 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { regainFocus } from '../../../widgets/regain_focus';
 import type { IncidentPreviewProvider } from '../provider/incident_preview_provider';
 import { IncidentPreviewTokens } from '../provider/incident_preview_tokens';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 export interface IncidentPreviewScreenProps extends PreviewStart {
   incidentSettings: BroadcastSettingsModel;
@@ -317,10 +318,7 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
             flex: 1,
             minHeight: 0,
             overflowY: 'auto',
-            '&:focus-visible': {
-              outline: `2px solid ${argbToCss(HVColor.linkText(dark))}`,
-              outlineOffset: '-2px',
-            },
+            '&:focus-visible': ringOutline('inside'),
             px: '15px',
             pl: 'max(15px, env(safe-area-inset-left))',
             pr: 'max(15px, env(safe-area-inset-right))',

@@ -24,6 +24,7 @@ import {
 } from '../provider/incident_template_list_provider';
 import { IncidentTemplateTokens } from '../provider/incident_template_tokens';
 import { clampLines, VirtualRows } from '../widgets/template_rows';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** The app bar of the template pages: a back arrow that closes with false, and the title. */
 export function TemplatePageBar({ title, titleKey }: { title: string; titleKey: string }) {
@@ -130,7 +131,7 @@ export function IncidentTemplateCategoryListScreen({
             ...(mobile
               ? { borderBottom: `0.5px solid ${argbToCss(HVColor.separator(dark))}` }
               : { mb: 1, borderRadius: 1 }),
-            '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+            '&.Mui-focusVisible': ringOutline('inside'),
           }}
         >
           <Box

@@ -14,6 +14,7 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import type { IncidentTemplateListProvider } from '../provider/incident_template_list_provider';
 import { IncidentTemplateTokens } from '../provider/incident_template_tokens';
 import { clampLines, VirtualRows } from '../widgets/template_rows';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** The search over the templates the templates tab loaded; no request of its own. */
 export function IncidentTemplateListSearch({
@@ -72,11 +73,7 @@ export function IncidentTemplateListSearch({
                   textAlign: 'start',
                   bgcolor: argbToCss(HVColor.surface(dark)),
                   borderBottom: `0.5px solid ${argbToCss(HVColor.separator(dark))}`,
-                  '&.Mui-focusVisible': {
-                    outline: '2px solid',
-                    outlineColor: 'primary.main',
-                    outlineOffset: -2,
-                  },
+                  '&.Mui-focusVisible': ringOutline('inside'),
                 }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -32,6 +32,7 @@ import { incidentTabs, type IncidentTabName } from './incident_tabs';
 import { IncidentsList, useOpenIncident } from './incidents_list_view';
 import { FitTabs } from '../../../widgets/fit_tabs';
 import { useStagedParts } from '../../../widgets/staged_parts';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** The incidents home: the templates, scenarios and history tabs the role may see, and their search. */
 /**
@@ -190,11 +191,7 @@ export function IncidentsScreen({
                     fontWeight: 400,
                     // By the class, not by the index: the press changes no style rule.
                     '&.Mui-selected': { color: argbToCss(HVColor.title(dark)), fontWeight: 700 },
-                    '&.Mui-focusVisible': {
-                      outline: '2px solid',
-                      outlineColor: 'primary.main',
-                      outlineOffset: -2,
-                    },
+                    '&.Mui-focusVisible': ringOutline('inside'),
                   }}
                 />
               ))}

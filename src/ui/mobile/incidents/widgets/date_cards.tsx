@@ -12,6 +12,7 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { dateFormatsOf, dateHint, shownRangeText } from './date_values';
 import { CardFrame } from './variable_cards';
 import { accentText } from './variable_values';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 export interface VariableDateViewProps {
   required: boolean;
@@ -66,7 +67,7 @@ export function VariableDateView({
               minHeight: 40,
               justifyContent: 'space-between',
               textAlign: 'start',
-              '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             <Box

@@ -35,6 +35,7 @@ import {
 } from './geo_values';
 import { VariableCardFrame } from './variable_cards';
 import { accentText } from './variable_values';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 const SELECT_MAP = './select_map';
 
@@ -57,7 +58,7 @@ function useFieldSx() {
     p: '10px',
     border: mobile ? `1px solid ${argbToCss(HVColor.separator(dark))}` : 'none',
     borderRadius: '5px',
-    '&.Mui-focused': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 1 },
+    '&.Mui-focused': ringOutline(),
   };
 }
 

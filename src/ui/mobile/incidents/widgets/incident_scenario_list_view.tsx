@@ -22,9 +22,10 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { IncidentListTokens } from '../provider/incident_list_tokens';
 import type { ScenarioListProvider } from '../provider/scenario_list_provider';
 import { clampLines, VirtualRows } from './template_rows';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 const focusSx = {
-  '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+  '&.Mui-focusVisible': ringOutline('inside'),
 };
 
 function IncidentScenarioItemView({

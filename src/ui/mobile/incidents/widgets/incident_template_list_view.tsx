@@ -28,6 +28,7 @@ import { clampLines, VirtualRows } from './template_rows';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { IncidentTemplateItem as TemplateItem } from '../../../../domain/entities/incident_templates/incident_template_item';
 import type { UiPort } from '../../../../core/util/ui_port';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** Loads once per view model, whatever React's development double mount does. */
 function useLoadOnce(vm: IncidentTemplateListProvider, load: () => void): void {
@@ -122,7 +123,7 @@ function TemplateRow({
       focusRipple
       sx={{
         ...rowSx,
-        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+        '&.Mui-focusVisible': ringOutline('inside'),
       }}
     >
       {content}

@@ -15,6 +15,7 @@ import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import type { IncidentListContext, IncidentListViewModel } from '../provider/incident_list_provider';
 import { useSlideDrag } from '../../../widgets/slide_drag';
 import { clampLines } from './template_rows';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 const kOpenGreen = 0xff1e824c;
 const kClosedGrey = 0xff5d6569;
@@ -60,11 +61,7 @@ function closeIncidentSheetAction(
                 justifyContent: 'flex-start',
                 textAlign: 'start',
                 fontSize: 16,
-                '&.Mui-focusVisible': {
-                  outline: '2px solid',
-                  outlineColor: 'primary.main',
-                  outlineOffset: -2,
-                },
+                '&.Mui-focusVisible': ringOutline('inside'),
               }}
             >
               {text}
@@ -123,7 +120,7 @@ const rowButtonSx = {
   px: 2,
   py: 1.5,
   textAlign: 'start',
-  '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+  '&.Mui-focusVisible': ringOutline('inside'),
 } as const;
 const menuButtonSx = { alignSelf: 'center', mr: 0.5 } as const;
 

@@ -23,6 +23,7 @@ import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { Responsive } from '../../../widgets/responsive';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { VariableRoutes, variableLimit, accentText } from './variable_values';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 export const INCLUDE_BRISKLINE_ID = 10006;
 const SYSTEM_IDS = { sender: 10001, phase: 10002, time: 10003, date: 10004 } as const;
@@ -160,7 +161,7 @@ export function VariableTextboxView({
           p: '10px',
           border: mobile ? `1px solid ${argbToCss(HVColor.separator(dark))}` : 'none',
           borderRadius: 0,
-          '&.Mui-focused': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 1 },
+          '&.Mui-focused': ringOutline(),
         }}
         style={textStyleCss(HVStyle.body2(dark))}
       />
@@ -436,7 +437,7 @@ export function CMVariableSelectView({
             justifyContent: 'space-between',
             minHeight: 40,
             textAlign: 'start',
-            '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+            '&.Mui-focusVisible': ringOutline(),
           }}
         >
           <Box

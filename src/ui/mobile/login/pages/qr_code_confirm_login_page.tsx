@@ -15,6 +15,7 @@ import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { Loading } from '../../../widgets/loading';
 import type { QRCodeConfirmLoginProvider } from '../provider/qr_code_confirm_login_provider';
 import { useOwnedService } from '../../../../core/util/service_scope';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 export interface QRCodeConfirmLoginPageProps {
   /** The id of the desktop sign-in that the scanned code carried. */
@@ -61,7 +62,7 @@ export function QRCodeConfirmLoginPage({ qrCode = '', provider }: QRCodeConfirmL
                   display: 'inline-flex',
                   p: '12px',
                   borderRadius: '50%',
-                  '&:focus-visible': { outline: '2px solid currentColor' },
+                  '&:focus-visible': ringOutline(),
                 }}
               >
                 <BackIcon />

@@ -34,6 +34,7 @@ import {
   SELECT_GEO_REGION_BACK,
 } from '../notification/map_select_provider';
 import { CheckBoxWidget, IconWithTitle } from '../recipients/map_pick_widgets';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 const CAMERA_PAUSE_MS = 100;
 const PANEL_COLLAPSED = 100;
@@ -257,7 +258,7 @@ export function MapSelectModule({ mapSelectProvider, geolocator }: MapSelectModu
               sx={{
                 height: 24,
                 flexShrink: 0,
-                '&.Mui-focusVisible': { outline: `2px solid ${title}`, outlineOffset: -2 },
+                '&.Mui-focusVisible': ringOutline('inside'),
               }}
             >
               <Box
@@ -342,10 +343,7 @@ export function RadiusUnitDialog({ unit, onSelected }: { unit: string; onSelecte
               px: '20px',
               justifyContent: 'space-between',
               fontSize: 16,
-              '&.Mui-focusVisible': {
-                outline: `2px solid ${argbToCss(HVColor.title(dark))}`,
-                outlineOffset: -2,
-              },
+              '&.Mui-focusVisible': ringOutline('inside'),
             }}
             style={{ color: argbToCss(HVColor.title(dark)) }}
           >
@@ -405,7 +403,7 @@ export function TextFieldItem({
           color,
           '& input': { textAlign: 'end' },
           '& input::placeholder': { color: argbToCss(HVColor.subText(dark)), opacity: 1 },
-          '&.Mui-focused': { outline: `2px solid ${color}`, outlineOffset: 2, borderRadius: '2px' },
+          '&.Mui-focused': { ...ringOutline(), borderRadius: '2px' },
         }}
       />
     </Box>
@@ -445,7 +443,7 @@ export function RadiusSettingModule({ mapSelectProvider }: { mapSelectProvider: 
             justifyContent: 'space-between',
             fontSize: 16,
             borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-            '&.Mui-focusVisible': { outline: `2px solid ${color}`, outlineOffset: -2 },
+            '&.Mui-focusVisible': ringOutline('inside'),
           }}
           style={{ color }}
         >
@@ -548,7 +546,7 @@ export function SearchAddressModule({
                     justifyContent: 'flex-start',
                     textAlign: 'start',
                     fontSize: 16,
-                    '&.Mui-focusVisible': { outline: `2px solid ${color}`, outlineOffset: -2 },
+                    '&.Mui-focusVisible': ringOutline('inside'),
                   }}
                   style={{ color }}
                 >

@@ -8,6 +8,7 @@ import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { useTheme } from '@mui/material/styles';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** The picker's accent: ticks, empty frames and the action circles on the phone. */
 const kPickAccent = 0xfff37120;
@@ -44,7 +45,7 @@ export function IconWithTitle({
         gap: '6px',
         borderRadius: '8px',
         p: '4px',
-        '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(HVColor.title(dark))}`, outlineOffset: 2 },
+        '&.Mui-focusVisible': ringOutline(),
       }}
     >
       <Box
@@ -90,7 +91,7 @@ export function CheckBoxWidget({
   const boxSx = {
     color: argbToCss(dark ? kPickAccent : kPickAccentText),
     '&.Mui-checked': { color: argbToCss(dark ? kPickAccent : kPickAccentText) },
-    '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(HVColor.title(dark))}` },
+    '&.Mui-focusVisible': ringOutline(),
   };
   const rowSx = {
     display: 'flex',

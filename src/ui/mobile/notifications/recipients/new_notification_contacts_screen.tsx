@@ -27,6 +27,7 @@ import type {
 import { SendNotificationTokens } from '../send_notification/provider/send_notification_tokens';
 import { useBrowserBack } from '../../../widgets/browser_back';
 import { ContactsSelections } from './contacts_selections';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 // The map library loads with the Map tab, not with the step.
 const MapTabPreview = lazy(() => import('./map_tab_preview'));
@@ -137,10 +138,7 @@ export function NotificationDWZATabView({
             position: 'absolute',
             inset: 0,
             zIndex: 1001,
-            '&.Mui-focusVisible': {
-              outline: `2px solid ${argbToCss(HVColor.title(dark))}`,
-              outlineOffset: -2,
-            },
+            '&.Mui-focusVisible': ringOutline('inside'),
           }}
         />
       </Box>

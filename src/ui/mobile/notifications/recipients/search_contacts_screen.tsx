@@ -23,6 +23,7 @@ import { isSelectResult } from '../../select_contacts/pages/select_contacts_scre
 import { SearchContactsCache } from '../notification/search_contacts_cache';
 import { useBrowserBack } from '../../../widgets/browser_back';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 export interface SearchContactsScreenProps {
   isCM: boolean;
@@ -134,10 +135,7 @@ export function SearchContactsScreen({
                     px: '20px',
                     gap: '10px',
                     justifyContent: 'flex-start',
-                    '&.Mui-focusVisible': {
-                      outline: `2px solid ${argbToCss(HVColor.title(dark))}`,
-                      outlineOffset: -2,
-                    },
+                    '&.Mui-focusVisible': ringOutline('inside'),
                   }}
                 >
                   <Box

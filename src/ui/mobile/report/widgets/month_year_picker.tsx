@@ -15,6 +15,7 @@ import {
   wheelMetrics,
   WHEEL_SCROLL_MS,
 } from './wheel_math';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** How far a press moves before it drags the wheel instead of choosing the entry under it. */
 const DRAG_SLOP = 4;
@@ -176,7 +177,7 @@ function ScrollDate({ rpx, items, value, onChanged, label, testId }: ScrollDateP
         userSelect: 'none',
         outline: 'none',
         borderRadius: 1,
-        '&:focus-visible': { outline: `2px solid ${argbToCss(kAccentOrange)}`, outlineOffset: -2 },
+        '&:focus-visible': ringOutline('inside'),
       }}
     >
       <Box sx={{ transform: `translateY(${m.eachSide - curY}px)` }}>

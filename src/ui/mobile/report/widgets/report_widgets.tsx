@@ -14,6 +14,7 @@ import type { ReportBaseProvider } from '../providers/report_base_provider';
 import type { IncidentTypeEnum } from '../providers/report_providers';
 import { pieArcLabelSelector, pieArcSelector, pieLabelFills } from '../../../widgets/pie_label_styles';
 import { legendEntries, legendEntryWidth, pieHoleRadius, rangeButtonSize } from './report_layout';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyReportProvider = ReportBaseProvider<ReportBaseEntity<any>, any>;
@@ -55,7 +56,7 @@ export function CalendarPicker({
         pl: 1,
         pr: 1,
         gap: 0.5,
-        '&:focus-visible': { outline: `2px solid ${css(0xfff37120)}` },
+        '&:focus-visible': ringOutline(),
       }}
     >
       <CalendarMonthOutlined aria-hidden sx={{ fontSize: 24, flex: 'none', color: css(0xff7589a2) }} />
@@ -398,7 +399,7 @@ export function ReportBarCard({
           px: '8px',
           pb: '8px',
           outline: 'none',
-          '&:focus-visible': { outline: `2px solid ${css(0xfff37120)}`, outlineOffset: -2 },
+          '&:focus-visible': ringOutline('inside'),
         }}
       >
         {tooltip !== null && (

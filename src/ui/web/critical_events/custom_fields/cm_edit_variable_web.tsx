@@ -34,16 +34,15 @@ import {
 } from '../../../mobile/incidents/pages/selection_edit_screens';
 import { localIsoText } from '../../../mobile/incidents/widgets/date_values';
 import { CMVariableSelectView, VariableTextboxView } from '../../../mobile/incidents/widgets/variable_cards';
-import { useIsDark } from '../../../styles/dark_flag';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { useWindowSize } from '../../../widgets/responsive';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
-import { webAccentOf } from '../widgets/cm_field_title';
 import { CMVariableDateWeb } from './cm_variable_date_web';
 import { variableDateOf } from './cm_variable_date_web_logic';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** What the editor opens; tests hand their own. */
 export interface EditVariableOpeners {
@@ -69,7 +68,6 @@ export function WithAppNavigator({ children }: { children: ReactNode }) {
 
 function EditVariableDialog({ edit, title }: { edit: CriticalEventEditViewModel; title: string }) {
   const s = useS();
-  const dark = useIsDark();
   const { width } = useWindowSize();
   const provider = useOwnedService(EditEventTokens.CMVariableProvider);
   const add = () => void addVarible(edit, provider, defaultOpeners(s.variables));
@@ -83,7 +81,7 @@ function EditVariableDialog({ edit, title }: { edit: CriticalEventEditViewModel;
           aria-label={s.add}
           onClick={add}
           {...autoKey(AutoWidgetType.button, '+')}
-          sx={{ '&.Mui-focusVisible': { outline: `2px solid ${webAccentOf(dark)}` } }}
+          sx={{ '&.Mui-focusVisible': ringOutline() }}
         >
           <AddIcon />
         </IconButton>,

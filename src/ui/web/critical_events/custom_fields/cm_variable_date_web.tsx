@@ -9,13 +9,13 @@ import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { showDateTimePicker } from '../../../widgets/date_time_picker';
-import { webAccentOf } from '../widgets/cm_field_title';
 import {
   combineVariableDateTime,
   kVariableDatePattern,
   kVariableTimePattern,
   variableDateStr,
 } from './cm_variable_date_web_logic';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 export interface CMVariableDateWebProps {
   required: boolean;
@@ -104,7 +104,7 @@ function CmDateTimePickerWebForVariable({
         justifyContent: 'center',
         borderRadius: '5px',
         border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
-        '&.Mui-focusVisible': { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: 2 },
+        '&.Mui-focusVisible': ringOutline(),
       }}
       style={{ ...textStyleCss(HVStyle.sectionTitle(dark)), color: argbToCss(HVColor.title(dark)) }}
     >
@@ -123,7 +123,7 @@ function CmDateTimePickerWebForVariable({
         sx={{
           p: '6px',
           color: dark ? '#a5b3ba' : '#5f6b6b',
-          '&.Mui-focusVisible': { outline: `2px solid ${webAccentOf(dark)}` },
+          '&.Mui-focusVisible': ringOutline(),
         }}
       >
         <CancelIcon sx={{ fontSize: 20 }} />

@@ -54,6 +54,7 @@ import {
 } from './document_library_web_rows';
 import { showDocumentShareDialog } from './document_share_web';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { ringOutline } from '../../../widgets/focus_ring';
 import './document_library_web.css';
 
 const kRowEstimate = 84;
@@ -225,7 +226,7 @@ function Toolbar({ onRefresh }: { onRefresh: () => void }) {
           sx={{
             textTransform: 'none',
             color: accentOn(dark),
-            '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+            '&.Mui-focusVisible': ringOutline(),
           }}
         >
           {s.refresh}
@@ -313,7 +314,7 @@ function DocumentListViewWeb({
           footer={(loading) => (loading ? <LoadingMoreRow /> : null)}
           role="region"
           rowsRole="list"
-          sx={{ '&:focus-visible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: -2 } }}
+          sx={{ '&:focus-visible': ringOutline('inside') }}
         />
       )}
     </Box>

@@ -6,6 +6,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { customFieldText } from './event_detail_section';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** The event's custom fields, one card each in the event's order: the variable's name, then its value. */
 function CMEventDetailVariableWeb({ event }: { event: CriticalEvent }) {
@@ -26,7 +27,7 @@ function CMEventDetailVariableWeb({ event }: { event: CriticalEvent }) {
         display: 'flex',
         flexDirection: 'column',
         gap: '10px',
-        '&:focus-visible': { outline: `2px solid ${theme.palette.text.primary}`, outlineOffset: -2 },
+        '&:focus-visible': ringOutline('inside'),
       }}
     >
       {fields.map((field, i) => (

@@ -26,6 +26,7 @@ import {
   type DocumentSectionInput,
 } from './event_home_documents_rules';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 export interface EventHomeDocumentsWebProps {
   viewModel: CriticalEventDetailViewModel;
@@ -131,7 +132,7 @@ export function EventHomeDocumentsWeb({
   };
   const add =
     entries.length > 0 ? (
-      <Box key="add" sx={{ '& .Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 } }}>
+      <Box key="add" sx={{ '& .Mui-focusVisible': ringOutline('inside') }}>
         <HvPopupMenuButton<DocumentAddEntry>
           tooltip={s.cmAddDocument}
           icon={<AddIcon />}

@@ -40,6 +40,7 @@ import { eventIncidentRowsSx } from './widgets/event_incident_row_web';
 import { usePressGuard } from '../../../widgets/press_guard';
 import { EmptyOrRetry } from '../../../widgets/load_retry';
 import { useSharedScrollVirtualizer } from '../../../widgets/virtual_rows';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 export interface EventHomeIncidentWebProps {
   event: CriticalEvent;
@@ -124,7 +125,7 @@ export function EventHomeIncidentWeb({
                 {...autoKey(AutoWidgetType.button, 'AddIncident')}
                 sx={{
                   color: argbToCss(HVColor.title(dark)),
-                  '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+                  '&.Mui-focusVisible': ringOutline(),
                 }}
               >
                 <Add />

@@ -24,6 +24,7 @@ import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { IncidentsListWeb } from '../../incidents/incidents_list_web';
 import { IncidentTemplateListWeb } from '../../incidents/templates/incident_template_list_web';
 import { FitTabs } from '../../../widgets/fit_tabs';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 export interface IncidentsScreenInCMWebProps {
   isSelectIncidents: boolean;
@@ -109,7 +110,7 @@ export function IncidentsScreenInCMWeb({
                   fontWeight: 400,
                   // The theme's tab colours are made for dark bars; this bar is on the dialog.
                   '&.Mui-selected': { color: 'text.primary', fontWeight: 700 },
-                  '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
+                  '&.Mui-focusVisible': ringOutline(),
                 }}
               />
             ))}

@@ -7,6 +7,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { CMNoteWidgetWeb, type CMNoteWidgetWebHandle } from './cm_note_widget_web';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** After a note was saved, the list reloads this long after its dialog has closed. */
 export const kNoteReloadDelayMs = 500;
@@ -68,7 +69,7 @@ export function EventHomeNotesWeb({ eventId, addNoteDialog = lazyAddNote, list }
               {...autoKey(AutoWidgetType.button, 'add_note')}
               sx={{
                 color: 'inherit',
-                '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
+                '&.Mui-focusVisible': ringOutline('inside'),
               }}
             >
               <AddIcon />

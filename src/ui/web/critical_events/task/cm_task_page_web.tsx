@@ -53,7 +53,7 @@ import {
   taskPageConditions,
 } from './cm_task_page_web_logic';
 import { pickTaskContact, type PickTaskContact } from './task_contact_picker_web';
-import { focusVisibleRing } from '../../../widgets/focus_ring';
+import { focusVisibleRing, ringOutline } from '../../../widgets/focus_ring';
 
 const kMaxWidth = 720;
 const kTitleLimit = 1500;
@@ -163,7 +163,7 @@ function TaskRow({
               flex: 1,
               minWidth: 0,
               justifyContent: 'flex-start',
-              '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}`, outlineOffset: -2 },
+              '&.Mui-focusVisible': ringOutline('inside'),
             }}
           >
             {text}

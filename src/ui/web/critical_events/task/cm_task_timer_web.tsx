@@ -102,7 +102,7 @@ function CmDateTimeCardWebForTimer({
         borderRadius: '5px',
         border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
         ...textStyleCss(HVStyle.body(dark)),
-        '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}`, outlineOffset: 2 },
+        '&.Mui-focusVisible': ringOutline(),
       }}
     >
       {texts[which]}

@@ -45,7 +45,6 @@ import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { showContactPicker } from '../document_library/document_share_web';
 import { useDetailLeaveCheck } from '../detail_leave_guard';
 import type { OnItemChanged } from '../tasklist_reload';
-import { webAccentOf } from '../widgets/cm_field_title';
 import { CMSelectItemViewWeb } from '../widgets/cm_select_item_view_web';
 import { CMTextEditViewWeb } from '../widgets/cm_text_edit_view_web';
 import {
@@ -63,6 +62,7 @@ import {
   useTaskRowsVirtualizer,
 } from '../../../mobile/cm/tasklist_template/widgets/task_row_parts';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 const kMaxLength = 800;
 const kMaxWidth = 760;
@@ -128,7 +128,7 @@ const TaskRow = memo(function TaskRow({
   const row = new CMTaskItemViewModel(task, now);
   const s = useS();
   const dark = useIsDark();
-  const focus = { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: 2 };
+  const focus = ringOutline();
   const status = row.task.crisisTaskStatus ?? '';
   return (
     <div
@@ -220,7 +220,7 @@ function TaskRows({
         position: 'relative',
         mx: '8px',
         '& [data-task]:hover': { bgcolor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)' },
-        '& [data-task]:focus-visible': { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: '2px' },
+        '& [data-task]:focus-visible': ringOutline(),
       }}
       style={{ height: virtualizer.getTotalSize() }}
     >

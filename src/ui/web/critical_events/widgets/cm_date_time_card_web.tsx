@@ -8,8 +8,9 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { showDateTimePicker } from '../../../widgets/date_time_picker';
 import type { CriticalEventEditViewModel } from '../../../mobile/cm/edit_event_pages/provider/critical_event_edit_view_model';
-import { CMFieldTitle, webAccentOf } from './cm_field_title';
+import { CMFieldTitle } from './cm_field_title';
 import { combineDateTime, formattedStr, kDatePattern, kTimePattern } from './event_edit_web_logic';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 export interface CmDateTimeCardWebProps {
   required: boolean;
@@ -67,7 +68,7 @@ export function CmDateTimeCardWeb({
         justifyContent: 'center',
         borderRadius: '5px',
         border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
-        '&.Mui-focusVisible': { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: 2 },
+        '&.Mui-focusVisible': ringOutline(),
       }}
       style={{ ...textStyleCss(HVStyle.sectionTitle(dark)), color: argbToCss(HVColor.title(dark)) }}
     >

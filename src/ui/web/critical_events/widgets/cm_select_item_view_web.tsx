@@ -7,6 +7,7 @@ import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { CMFieldTitle, webAccentOf } from './cm_field_title';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 export interface CMSelectItemViewWebProps {
   title: string;
@@ -52,7 +53,7 @@ export function CMSelectItemViewWeb({
           textAlign: 'start',
           borderRadius: '4px',
           '&:hover': { bgcolor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)' },
-          '&.Mui-focusVisible': { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: -2 },
+          '&.Mui-focusVisible': ringOutline('inside'),
         }}
       >
         <Box

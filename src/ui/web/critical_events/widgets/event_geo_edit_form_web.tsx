@@ -15,6 +15,7 @@ import { CmDateTimeCardWeb } from './cm_date_time_card_web';
 import { webAccentOf } from './cm_field_title';
 import { isLaunch } from './event_edit_web_logic';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** Opens the map for the event's place; resolves with what its Save gave, undefined when closed. */
 export type OpenEventMapDialog = (title: string, initial: LocationData | null) => Promise<unknown>;
@@ -82,7 +83,7 @@ export function EventGeoEditFormWeb({
           justifyContent: 'space-between',
           borderRadius: '4px',
           '&:hover': { bgcolor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.04)' },
-          '&.Mui-focusVisible': { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: -2 },
+          '&.Mui-focusVisible': ringOutline('inside'),
         }}
       >
         <Box component="span" style={textStyleCss(HVStyle.sectionTitle(dark))}>
@@ -139,7 +140,7 @@ export function EventGeoEditFormWeb({
                 textTransform: 'none',
                 color: '#fff',
                 background: kHVButtonGradient,
-                '&.Mui-focusVisible': { outline: `2px solid ${webAccentOf(dark)}`, outlineOffset: 2 },
+                '&.Mui-focusVisible': ringOutline(),
               }}
             >
               {isLaunch(vm) ? s.cmEventGeoEditFormLaunch : s.cmEventGeoEditFormSave}

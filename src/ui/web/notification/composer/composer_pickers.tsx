@@ -1,12 +1,10 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
-import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import { HVColor } from '../../../styles/colors';
-import { useIsDark } from '../../../styles/dark_flag';
 import type { SendNotificationProvider } from '../../../mobile/notifications/send_notification/provider/send_notification_provider';
 import type { UiPort } from '../../../../core/util/ui_port';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 // The dialogs and the lists in them come with the first opening.
 const dialogs = () => import('./composer_picker_dialogs');
@@ -46,7 +44,6 @@ export function PickerRow({
   onOpen: () => void;
 }) {
   const theme = useTheme();
-  const ink = argbToCss(HVColor.title(useIsDark()));
   return (
     <ButtonBase
       onClick={onOpen}
@@ -63,7 +60,7 @@ export function PickerRow({
         textAlign: 'start',
         boxSizing: 'border-box',
         ...theme.typography.body1,
-        '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: -2 },
+        '&.Mui-focusVisible': ringOutline('inside'),
       }}
     >
       {/* Some labels stay English, and the value is the service's: each in its own direction. */}

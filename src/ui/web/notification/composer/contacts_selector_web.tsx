@@ -37,6 +37,7 @@ import { showFollowUpContactDialog } from './follow_up_contact_dialog';
 import { formatCount, mapCount, readableOn } from './readable_color';
 import { SearchContactsScreenWeb } from './search_contacts_screen_web';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** The title of a recipient kind; "" for a number that names none. */
 function kindTitle(s: S, selectType: number): string {
@@ -75,7 +76,7 @@ export function ContactSearchPill({ loading, onTap }: { loading: boolean; onTap:
           gap: '8px',
           justifyContent: 'flex-start',
           color: ink,
-          '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: -3 },
+          '&.Mui-focusVisible': ringOutline('inside'),
         }}
       >
         {loading ? (
@@ -120,7 +121,7 @@ export function ContactItemWeb({
           px: '16px',
           gap: '10px',
           justifyContent: 'flex-start',
-          '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: -3 },
+          '&.Mui-focusVisible': ringOutline('inside'),
         }}
       >
         <Box aria-hidden sx={{ display: 'flex', flex: 'none' }}>
@@ -291,7 +292,7 @@ export function ContactsSelectorWeb({
           minHeight: 52,
           px: '16px',
           justifyContent: 'space-between',
-          '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
+          '&.Mui-focusVisible': ringOutline('inside'),
         }}
       >
         <span>{s.byKey('ntContactTitle')}</span>

@@ -14,6 +14,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { Loading } from '../../../widgets/loading';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 const kNameMax = 120;
 const ROW = 48;
@@ -130,7 +131,7 @@ export function EventList({
               py: '4px',
               borderRadius: '20px',
               border: `1px solid ${separator}`,
-              '&.Mui-focused': { outline: `2px solid ${ink}`, outlineOffset: 1 },
+              '&.Mui-focused': ringOutline(),
               '& input::placeholder': { color: argbToCss(HVColor.hintPlaceholder(dark)), opacity: 1 },
             }}
             style={textStyleCss(HVStyle.body(dark))}
@@ -156,7 +157,7 @@ export function EventList({
             minHeight: 0,
             overflowY: 'auto',
             overscrollBehaviorY: 'contain',
-            '&:focus-visible': { outline: `2px solid ${ink}`, outlineOffset: -2 },
+            '&:focus-visible': ringOutline('inside'),
             // The rows' own look, here once rather than on each row.
             '& > div > [role="option"]': {
               position: 'absolute',
@@ -174,10 +175,7 @@ export function EventList({
               ...textStyleCss(HVStyle.body(dark)),
               '&:hover': { bgcolor: 'action.hover' },
             },
-            '&:focus-visible > div > [aria-selected="true"]': {
-              outline: `2px solid ${ink}`,
-              outlineOffset: -2,
-            },
+            '&:focus-visible > div > [aria-selected="true"]': ringOutline('inside'),
             '& > div > [role="option"] > span': {
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -2,7 +2,6 @@ import { createContext, useContext, useState, type KeyboardEvent, type ReactNode
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../../commons/utils/color_css';
-import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
 import { Navigator } from '../../../../core/route/navigator';
@@ -26,6 +25,7 @@ import type { LaunchSettingsProvider } from '../../../mobile/launch_settings/pro
 import type { SendNotificationProvider } from '../../../mobile/notifications/send_notification/provider/send_notification_provider';
 import { HVRoundedTabbarWidget } from '../../../widgets/tab_indicators';
 import { kSettingsRowHeight, settingsBoxRows, type SettingsBox } from './notification_settings_rows';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 /** The composer whose settings the box shows; the incident form has none. */
 const ComposerContext = createContext<SendNotificationProvider | null>(null);
@@ -169,11 +169,7 @@ function SettingsRowList({
           bgcolor: `${theme.palette.action.selected} !important`,
           borderLeft: `4px solid ${bar} !important`,
         },
-        '& .MuiSwitch-root:has(.Mui-focusVisible)': {
-          outline: `2px solid ${argbToCss(HVColor.title(dark))}`,
-          outlineOffset: -4,
-          borderRadius: '14px',
-        },
+        '& .MuiSwitch-root:has(.Mui-focusVisible)': { ...ringOutline('inside'), borderRadius: '14px' },
       }}
     >
       {rows.map((row) => (

@@ -11,6 +11,7 @@ import type { SendNotificationProvider } from '../../../mobile/notifications/sen
 import { HelperStyle, LongPressWidget } from '../../../widgets/inline_help/long_press_widget';
 import { useResponsive } from '../../../widgets/responsive';
 import { HVSwitchListTile } from '../../../widgets/web/hv_switch_list_tile';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 const kNotificationTypes = ['standard', 'polling', 'quota', 'conference'] as const;
 export type NotificationTypeText = (typeof kNotificationTypes)[number];
@@ -138,11 +139,7 @@ function TypeRadio({
         boxSizing: 'border-box',
         cursor: 'pointer',
         ...theme.typography.body1,
-        '&:has(input:focus-visible)': {
-          outline: `2px solid ${theme.palette.primary.main}`,
-          outlineOffset: -2,
-          borderRadius: 1,
-        },
+        '&:has(input:focus-visible)': { ...ringOutline('inside'), borderRadius: 1 },
       }}
     >
       <Radio
@@ -249,7 +246,7 @@ function EditRow({
         textAlign: 'start',
         boxSizing: 'border-box',
         ...theme.typography.body1,
-        '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+        '&.Mui-focusVisible': ringOutline('inside'),
       }}
     >
       <Box component="span" sx={{ flex: 1, minWidth: 0 }}>

@@ -28,6 +28,7 @@ import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { CheckMark } from '../../../widgets/row_check_box';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { ringOutline } from '../../../widgets/focus_ring';
 
 const ROW_HEIGHT = 52;
 
@@ -143,7 +144,7 @@ export function SearchContactsScreenWeb({ selectedResult, editFlag = true }: Sea
             fontSize: 17,
             bgcolor: argbToCss(HVColor.fieldFill(dark)),
             color: argbToCss(HVColor.text(dark)),
-            '&.Mui-focused': { outline: `2px solid ${argbToCss(HVColor.title(dark))}` },
+            '&.Mui-focused': ringOutline(),
             '& input::placeholder': { color: argbToCss(HVColor.hintPlaceholder(dark)), opacity: 1 },
           }}
         />
@@ -281,7 +282,7 @@ function ResultList({
             gap: '8px',
             justifyContent: 'center',
             borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-            '&.Mui-focusVisible': { outline: `2px solid ${ink}`, outlineOffset: -2 },
+            '&.Mui-focusVisible': ringOutline('inside'),
           }}
           style={textStyle}
         >
@@ -303,7 +304,7 @@ function ResultList({
           minHeight: 0,
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
-          '&:focus-visible': { outline: `2px solid ${ink}`, outlineOffset: -2 },
+          '&:focus-visible': ringOutline('inside'),
           // The rows' own look, here once rather than on each row.
           '& > div > [role="option"]': {
             position: 'absolute',
@@ -320,7 +321,7 @@ function ResultList({
             borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
           },
           // The keyboard's row is marked while the list has the keyboard.
-          '&:focus-visible > div > [data-active]': { outline: `2px solid ${ink}`, outlineOffset: -2 },
+          '&:focus-visible > div > [data-active]': ringOutline('inside'),
           '& [data-title]': {
             flex: 1,
             minWidth: 0,

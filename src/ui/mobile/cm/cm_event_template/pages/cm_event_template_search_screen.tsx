@@ -19,6 +19,7 @@ import { CMTemplatesTokens } from '../provider/cm_templates_tokens';
 import { CMEventTemplateItemView } from './cm_event_template_item_view';
 import { openTemplate } from './template_actions';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kMaxWidth = 760;
 
@@ -91,10 +92,7 @@ export function CmEventTemplateSearchScreen({
                   sx={{
                     width: '100%',
                     display: 'block',
-                    '&.Mui-focusVisible': {
-                      outline: `2px solid ${argbToCss(0xfff37120)}`,
-                      outlineOffset: -2,
-                    },
+                    '&.Mui-focusVisible': ringOutline('inside'),
                   }}
                 >
                   <CMEventTemplateItemView item={item} index={index} />

@@ -29,6 +29,7 @@ import { CMEventTemplateItemView } from './cm_event_template_item_view';
 import { openTemplate } from './template_actions';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { confirm } from '../../../../widgets/confirm_dialog';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kMaxWidth = 760;
 
@@ -121,7 +122,7 @@ export function CMEventTemplatesScreen({
                 borderRadius: '5px',
                 color: '#fff',
                 background: gradient,
-                '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: 2 },
+                '&.Mui-focusVisible': ringOutline(),
               }}
             >
               <AddIcon sx={{ fontSize: 18 }} />

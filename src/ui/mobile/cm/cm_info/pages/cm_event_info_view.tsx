@@ -26,6 +26,7 @@ import { useUiPort } from '../../../../widgets/ui_port_impl';
 import { CriticalEventInfoTokens } from '../provider/critical_event_info_tokens';
 import type { CriticalEventInfoViewModel } from '../provider/critical_event_info_view_model';
 import { kMirrorInRtl } from '../../../../styles/mirror';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const EventLocationMap = lazy(() => import('../../../../widgets/map/event_location_map'));
 const kMaxWidth = 760;
@@ -131,7 +132,7 @@ function InfoPage({
                 color: mobile ? white : argbToCss(HVColor.title(dark)),
                 textTransform: 'none',
                 fontSize: 16,
-                '&.Mui-focusVisible': { outline: `2px solid ${white}`, outlineOffset: -2 },
+                '&.Mui-focusVisible': ringOutline('inside'),
               }}
             >
               {s.edit}
@@ -161,10 +162,7 @@ function InfoPage({
                   justifyContent: 'space-between',
                   borderRadius: '5px',
                   border: `1px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
-                  '&.Mui-focusVisible': {
-                    outline: `2px solid ${dark ? '#f37120' : '#b93d0a'}`,
-                    outlineOffset: 2,
-                  },
+                  '&.Mui-focusVisible': ringOutline(),
                 }}
                 style={{ backgroundColor: argbToCss(HVColor.surface(dark)) }}
               >

@@ -31,6 +31,7 @@ import { usePressGuard } from '../../../../widgets/press_guard';
 import { thenOnAnswer } from '../../../../../core/usecases/write_outcome';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { typedTextDir } from '../../../../widgets/typed_text_dir';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kFormMaxWidth = 640;
 const kAddPictureOrange = 0xffff8920;
@@ -158,7 +159,7 @@ export function CMNoteFormView({
                 px: '8px',
                 minHeight: 32,
                 borderRadius: '4px',
-                '&.Mui-focusVisible': { outline: '2px solid #fff' },
+                '&.Mui-focusVisible': ringOutline(),
               }}
               style={textStyleCss(HVStyle.actionTextButton)}
             >
@@ -278,7 +279,7 @@ export function CMNoteFormView({
                           height: '100%',
                           borderRadius: 0,
                           color: argbToCss(kAddPictureOrange),
-                          '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: -2 },
+                          '&.Mui-focusVisible': ringOutline('inside'),
                         }}
                       >
                         <AddIcon sx={{ fontSize: 40 }} />
@@ -323,7 +324,7 @@ export function CMNoteFormView({
                       textTransform: 'none',
                       color: accentOn(dark),
                       borderColor: accentOn(dark),
-                      '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: 2 },
+                      '&.Mui-focusVisible': ringOutline(),
                     }}
                   >
                     {s.cmAddNoteAddDocument}
@@ -432,7 +433,7 @@ function PictureTile({
         sx={{
           width: '100%',
           height: '100%',
-          '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: 2 },
+          '&.Mui-focusVisible': ringOutline(),
         }}
       >
         {url && (
@@ -466,7 +467,7 @@ function PictureTile({
           color: argbToCss(dark ? 0xffdae4ea : 0xff6d7878),
           bgcolor: argbToCss(HVColor.background(dark)),
           '&:hover': { bgcolor: argbToCss(HVColor.background(dark)) },
-          '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+          '&.Mui-focusVisible': ringOutline(),
         }}
       >
         <CancelIcon sx={{ fontSize: 30 }} />
@@ -512,7 +513,7 @@ function FileRow({ file, failed, onRemove }: { file: CMLocalFile; failed: boolea
         {...autoKey(AutoWidgetType.button, 'RemoveFile')}
         sx={{
           color: argbToCss(HVColor.sectionTitle(dark)),
-          '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+          '&.Mui-focusVisible': ringOutline(),
         }}
       >
         <CancelIcon />

@@ -3,7 +3,6 @@ import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FileIcon } from '../../../../../commons/utils/file_icon';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
-import { accentOn } from '../../document_library/widgets/cm_document_item_view';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
@@ -15,6 +14,7 @@ import {
   type CMNoteModel,
 } from '../provider/cm_note_models';
 import { ImageLoaderWidget } from './image_loader_widget';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CMNoteTileProps {
   model: CMNoteModel;
@@ -157,7 +157,7 @@ function FileRow({ attachment, onOpen }: { attachment: CMNoteFileModel; onOpen?:
       sx={{
         ...frame,
         justifyContent: 'flex-start',
-        '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: 2 },
+        '&.Mui-focusVisible': ringOutline(),
       }}
     >
       {content}

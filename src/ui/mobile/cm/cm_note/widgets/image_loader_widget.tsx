@@ -9,11 +9,11 @@ import { useNavigator } from '../../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { HVSvg } from '../../../../../core/util/hv_svg';
 import { useS } from '../../../../../generated/l10n/use_s';
-import { accentOn } from '../../document_library/widgets/cm_document_item_view';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { CustomCachedNetworkImage } from '../../../../widgets/custom_cached_network_image';
 import { NewNotificationPicPreview } from '../../../notifications/attachment_audio/notification_incident_attachment_widget';
 import { noteFileName, type CMNoteFileModel } from '../provider/cm_note_models';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 /** Shown while the address is being fetched, when none could be had, and when the download failed. */
 function PicturePlaceholder() {
@@ -44,7 +44,6 @@ export interface ImageLoaderWidgetProps {
  */
 export function ImageLoaderWidget({ attachment, loadUrl, cacheManager }: ImageLoaderWidgetProps) {
   const s = useS();
-  const dark = useIsDark();
   const navigator = useNavigator();
   const [url, setUrl] = useState(attachment.imageUrl);
   const fileId = attachment.file.id ?? '';
@@ -90,7 +89,7 @@ export function ImageLoaderWidget({ attachment, loadUrl, cacheManager }: ImageLo
           sx={{
             width: '100%',
             height: '100%',
-            '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: 2 },
+            '&.Mui-focusVisible': ringOutline(),
           }}
         >
           <Box component="img" src={src} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />

@@ -14,10 +14,10 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { isAtScrollEnd } from '../../../../widgets/load_more';
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
-import { accentOn } from '../widgets/cm_document_item_view';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { RowIconButton, type RowIconLook } from '../../../../widgets/web/row_icon_button';
 import { listText } from '../../../../../commons/utils/list_text';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kRowEstimate = 84;
 const kUpdateBlue = argbToCss(0xff047bc0);
@@ -125,7 +125,7 @@ export function DocumentListView({
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
         bgcolor: argbToCss(HVColor.surface(dark)),
-        '&:focus-visible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: -2 },
+        '&:focus-visible': ringOutline('inside'),
       }}
     >
       {documents.length > 0 && (
@@ -343,7 +343,6 @@ const moreLook = (dark: boolean): RowIconLook => ({
   padding: 6,
   markSize: 20,
   color: argbToCss(HVColor.sectionTitle(dark)),
-  ring: accentOn(dark),
   place: { position: 'absolute', top: '50%', transform: 'translateY(-50%)', insetInlineEnd: 2 },
 });
 const kMoreLight = moreLook(false);

@@ -23,6 +23,7 @@ import { usePressGuard } from '../../../../widgets/press_guard';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { CmShareFileStatus } from '../../../../../core/enums/cm_share_file_status';
 import { useBrowserBack } from '../../../../widgets/browser_back';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface DocumentShareScreenProps {
   /** The document to share. */
@@ -104,7 +105,7 @@ export function DocumentShareScreen({ fileId, provider }: DocumentShareScreenPro
               textTransform: 'none',
               color: '#fff',
               mx: '8px',
-              '&.Mui-focusVisible': { outline: '2px solid #fff' },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             {s.share}

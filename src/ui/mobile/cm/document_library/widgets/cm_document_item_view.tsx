@@ -15,6 +15,7 @@ import { CheckMark } from '../../../../widgets/row_check_box';
 import '../../../../widgets/row_check_box.css';
 import './document_row.css';
 import { listText } from '../../../../../commons/utils/list_text';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CmDocumentItemViewProps {
   id: string;
@@ -65,7 +66,7 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
     color: p.isAdded ? kLocked : accentOn(dark),
     '&.Mui-checked': { color: p.isAdded ? kLocked : accentOn(dark) },
     '&.Mui-disabled': { color: kLocked },
-    '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+    '&.Mui-focusVisible': ringOutline(),
   };
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
   const label = `${p.name}`;
@@ -93,7 +94,6 @@ export function CmDocumentItemView(p: CmDocumentItemViewProps) {
         }}
         onKeyDown={(e) => pressOnKey(e, p.onTap)}
         {...autoKey(AutoWidgetType.button, `Document_${p.id}`)}
-        style={dark ? kTapAreaDark : kTapAreaLight}
       >
         <div className="kv-document-icon">
           <FileIcon
@@ -255,14 +255,10 @@ const kShareLooks: RowIconLook[] = [false, true].flatMap((dark) =>
   [false, true].map((shared) => ({
     markSize: 20,
     color: shared ? argbToCss(HVColor.sectionTitle(dark)) : accentOn(dark),
-    ring: accentOn(dark),
     place: { marginBlock: -8, marginInlineStart: 4, marginInlineEnd: -4 },
   })),
 );
 const shareLook = (dark: boolean, shared: boolean) => kShareLooks[(dark ? 2 : 0) + (shared ? 1 : 0)]!;
-// The focus ring takes the accent of the theme's brightness.
-const kTapAreaLight = { outlineColor: accentOn(false) } as const;
-const kTapAreaDark = { outlineColor: accentOn(true) } as const;
 
 /** Enter and Space press the tap area, as they press a button. */
 function pressOnKey(e: KeyboardEvent<HTMLElement>, onTap: (() => void) | undefined) {

@@ -28,6 +28,7 @@ import {
 } from '../provider/cm_upload_document_provider';
 import { accentOn } from './cm_document_item_view';
 import { ProgressCard } from '../../../../widgets/progress_card';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface UploadDocumentViewProps {
   vm: CmUploadDocumentProvider;
@@ -170,7 +171,7 @@ export function UploadDocumentView({
                           sx={{
                             color: argbToCss(HVColor.sectionTitle(dark)),
                             '&.Mui-checked': { color: accentOn(dark) },
-                            '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+                            '&.Mui-focusVisible': ringOutline(),
                           }}
                           slotProps={{
                             input: kind === UploadFileType.link ? autoKey(AutoWidgetType.radio, 'Link') : {},
@@ -226,7 +227,7 @@ export function UploadDocumentView({
                       sx={{
                         color: argbToCss(HVColor.sectionTitle(dark)),
                         '&.Mui-checked': { color: accentOn(dark) },
-                        '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+                        '&.Mui-focusVisible': ringOutline(),
                       }}
                     />
                   }
@@ -308,7 +309,7 @@ function FieldBox({
         bgcolor: argbToCss(HVColor.fieldFill(dark)),
         border: `1px solid ${error ? errorColor(dark) : 'transparent'}`,
         // The box draws the focus ring of the field inside it.
-        '&:focus-within': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: 1 },
+        '&:focus-within': ringOutline(),
         '& input:focus-visible, & textarea:focus-visible': { outline: 'none' },
       }}
     >
@@ -369,7 +370,7 @@ function FilePart({ vm, isUpdate }: { vm: CmUploadDocumentProvider; isUpdate: bo
             {...autoKey(AutoWidgetType.button, 'RemoveFile')}
             sx={{
               color: argbToCss(HVColor.sectionTitle(dark)),
-              '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             <CloseIcon />
@@ -418,7 +419,7 @@ function AppBarAddButton({
         color: enabled ? '#fff' : argbToCss(0xffb9c0c3),
         background: enabled ? kHVButtonGradient : argbToCss(0xff4b5154),
         cursor: enabled ? 'pointer' : 'default',
-        '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: 2 },
+        '&.Mui-focusVisible': ringOutline(),
       }}
     >
       {label}

@@ -38,6 +38,7 @@ import type { CMVariableProvider } from '../provider/cm_variable_provider';
 import { CriticalEventEditViewModel } from '../provider/critical_event_edit_view_model';
 import { EditEventTokens } from '../provider/edit_event_tokens';
 import { kVariablePagesMaxWidth } from './cm_variable_widget';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 /** The custom-field page of the event being edited; a route without its edit view model goes back. */
 export function CMVariableDetailWidget({
@@ -194,7 +195,7 @@ function DetailPage({
               borderRadius: '5px',
               color: '#fff',
               border: '1px solid rgba(255, 255, 255, 0.7)',
-              '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: 2 },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             <AddIcon sx={{ fontSize: 18 }} />

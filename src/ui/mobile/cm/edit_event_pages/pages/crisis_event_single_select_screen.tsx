@@ -25,6 +25,7 @@ import {
   type SingleSelectResult,
   type SingleSelectValues,
 } from '../provider/single_select_from_server_view_model';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kMaxWidth = 760;
 
@@ -105,7 +106,7 @@ export function CrisisEventSingleSelectScreen({
               sx={{
                 color: '#fff',
                 textTransform: 'none',
-                '&.Mui-focusVisible': { outline: '2px solid #fff' },
+                '&.Mui-focusVisible': ringOutline(),
               }}
               {...autoKey(AutoWidgetType.button, 'Cancel')}
             >
@@ -145,7 +146,7 @@ export function CrisisEventSingleSelectScreen({
                     display: 'flex',
                     justifyContent: 'space-between',
                     borderBottom: border,
-                    '&.Mui-focusVisible': { outline: `2px solid ${accent}`, outlineOffset: -2 },
+                    '&.Mui-focusVisible': ringOutline('inside'),
                   }}
                 >
                   <Box

@@ -35,9 +35,10 @@ import {
 } from '../provider/critical_event_edit_view_model';
 import { EditEventTokens } from '../provider/edit_event_tokens';
 import { eventTypeFromResult } from '../provider/single_select_from_server_view_model';
-import { accentOf, CMTextEditView, RequiredMark } from '../widgets/cm_text_edit_view';
+import { CMTextEditView, RequiredMark } from '../widgets/cm_text_edit_view';
 import { EventGeoEditForm } from '../widgets/event_geo_edit_form';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kMaxWidth = 760;
 
@@ -382,7 +383,7 @@ function CMSelectItemView({
           textAlign: 'start',
           borderTop: border,
           borderBottom: border,
-          '&.Mui-focusVisible': { outline: `2px solid ${accentOf(dark)}`, outlineOffset: -2 },
+          '&.Mui-focusVisible': ringOutline('inside'),
         }}
         style={{ backgroundColor: argbToCss(HVColor.surface(dark)) }}
       >

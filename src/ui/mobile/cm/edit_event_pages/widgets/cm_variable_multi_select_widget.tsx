@@ -6,6 +6,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { clampLines } from '../../../incidents/widgets/template_rows';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 /** The orange of the Required mark, deep enough to read on the page of either brightness. */
 const requiredAccent = (dark: boolean) => (dark ? '#ff8920' : '#b34700');
@@ -62,7 +63,7 @@ export function CMVariableMultiSelectWidget({
             sx={{
               color: argbToCss(HVColor.body(dark)),
               '&.Mui-checked': { color: dark ? '#ff7a3d' : '#c23c00' },
-              '&.Mui-focusVisible': { outline: `2px solid ${accent}` },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           />
         </div>
@@ -81,7 +82,7 @@ export function CMVariableMultiSelectWidget({
             px: '12px',
             borderRadius: '10px',
             fontSize: 13,
-            '&.Mui-focusVisible': { outline: `2px solid ${accent}`, outlineOffset: 2 },
+            '&.Mui-focusVisible': ringOutline(),
           }}
           style={{
             border: `1px solid ${accent}`,

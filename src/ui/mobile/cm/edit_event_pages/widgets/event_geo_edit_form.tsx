@@ -24,13 +24,14 @@ import { eventRefreshSubject } from '../../events_refresh_bloc';
 import { openEventMap } from './open_event_map';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const EventLocationMap = lazy(() => import('../../../../widgets/map/event_location_map'));
 
 const kOrange = '#f37120';
 /** The placeholder's text on its pale orange, 4.5:1 or more in either brightness. */
 const placeholderText = (dark: boolean) => (dark ? '#ffb27a' : '#8f2f06');
-const kKeyRing = (dark: boolean) => ({ outline: `2px solid ${accentOf(dark)}`, outlineOffset: 2 });
+const kKeyRing = ringOutline();
 
 /** The second step: where (a point and areas on a map, a location name), when, and the save. */
 export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEditViewModel }) {
@@ -132,7 +133,7 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
               border: `2px dashed ${kOrange}`,
               borderRadius: '5px',
               bgcolor: 'rgba(243, 113, 32, 0.09)',
-              '&.Mui-focusVisible': kKeyRing(dark),
+              '&.Mui-focusVisible': kKeyRing,
             }}
           >
             <PinIcon />
@@ -225,7 +226,7 @@ function GeoMapBlock({ viewModel: vm, onTap }: { viewModel: CriticalEventEditVie
           px: 1,
           py: '4px',
           borderRadius: '4px',
-          '&.Mui-focusVisible': kKeyRing(dark),
+          '&.Mui-focusVisible': kKeyRing,
         }}
         style={{ ...textStyleCss(HVStyle.body2(dark)), color: accentOf(dark), fontWeight: 600 }}
       >
@@ -283,7 +284,7 @@ function CMDateTimeCard({
           justifyContent: 'space-between',
           borderRadius: '5px',
           border: `1.5px solid ${argbToCss(HVColor.cmEventBorder(dark))}`,
-          '&.Mui-focusVisible': kKeyRing(dark),
+          '&.Mui-focusVisible': kKeyRing,
         }}
         style={{ backgroundColor: argbToCss(HVColor.surface(dark)) }}
       >

@@ -38,6 +38,7 @@ import { EventDocumentTabView } from './event_document_tab_view';
 import { EventIncidentTabView } from './event_incident_tab_view';
 import { CMNoteWidget } from '../../cm_note/pages/cm_note_widget';
 import { FitTabs } from '../../../../widgets/fit_tabs';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CMEventDetailScreenProps {
   id: string;
@@ -176,7 +177,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
           <IconButton
             aria-label={s.information}
             onClick={() => void openInfo()}
-            sx={{ color: 'inherit', mx: '4px', '&.Mui-focusVisible': { outline: `2px solid ${titleColor}` } }}
+            sx={{ color: 'inherit', mx: '4px', '&.Mui-focusVisible': ringOutline() }}
             {...autoKey(AutoWidgetType.button, 'Info')}
           >
             <InfoOutlined />
@@ -216,7 +217,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                     background: isTemplate
                       ? `linear-gradient(135deg, ${argbToCss(0xfff37120)}, ${argbToCss(0xffd01f29)})`
                       : undefined,
-                    '&.Mui-focusVisible': { outline: `2px solid ${titleColor}`, outlineOffset: 2 },
+                    '&.Mui-focusVisible': ringOutline(),
                   }}
                   {...autoKey(AutoWidgetType.other, 'FlyButton')}
                 >
@@ -253,7 +254,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                       textTransform: 'none',
                       minWidth: 0,
                       px: 1,
-                      '&.Mui-focusVisible': { outline: `2px solid ${titleColor}`, outlineOffset: -2 },
+                      '&.Mui-focusVisible': ringOutline('inside'),
                     }}
                     {...autoKey(AutoWidgetType.tab, l.key)}
                   />

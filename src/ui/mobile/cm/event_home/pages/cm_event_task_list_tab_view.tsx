@@ -30,6 +30,7 @@ import type { CMEventTaskListProvider } from '../provider/cm_event_task_list_pro
 import type { CriticalEventDetailViewModel } from '../provider/critical_event_detail_view_model';
 import { TaskListTabTokens } from '../provider/task_list_tab_tokens';
 import { CMTaskListItemView } from '../widgets/cm_task_list_item_view';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CMEventTaskListTabViewProps {
   model: CriticalEventDetailViewModel;
@@ -138,7 +139,7 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
             aria-label={s.refresh}
             onClick={() => void vm.loadTaskLists()}
             {...autoKey(AutoWidgetType.button, 'RefreshTaskLists')}
-            sx={{ color: accent(dark), '&.Mui-focusVisible': { outline: `2px solid ${accent(dark)}` } }}
+            sx={{ color: accent(dark), '&.Mui-focusVisible': ringOutline() }}
           >
             <Refresh />
           </IconButton>

@@ -46,6 +46,7 @@ import {
   CriticalIncidentTemplateItemView,
 } from '../widgets/critical_incident_item_views';
 import { PullToRefresh } from './cm_event_task_list_tab_view';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface EventIncidentTabViewProps {
   viewModel: CriticalEventDetailViewModel;
@@ -233,7 +234,7 @@ export function EventIncidentTabView({
               aria-label={s.refresh}
               onClick={() => void vm.getCriticalIncidents(eventId)}
               {...autoKey(AutoWidgetType.button, 'RefreshIncidents')}
-              sx={{ color: accent(dark), '&.Mui-focusVisible': { outline: `2px solid ${accent(dark)}` } }}
+              sx={{ color: accent(dark), '&.Mui-focusVisible': ringOutline() }}
             >
               <Refresh />
             </IconButton>
@@ -342,7 +343,7 @@ function CloseChoiceDialog({ close }: { close: (withNotification?: boolean) => v
                 px: '20px',
                 justifyContent: 'center',
                 borderBottom: `1px solid ${argbToCss(HVColor.separator(dark))}`,
-                '&.Mui-focusVisible': { outline: `2px solid ${accent(dark)}`, outlineOffset: -2 },
+                '&.Mui-focusVisible': ringOutline('inside'),
               }}
               style={textStyleCss(HVStyle.body(dark))}
             >

@@ -15,6 +15,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { kMirrorInRtl } from '../../../../styles/mirror';
 import { RowActionsMenu } from './row_actions_menu';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CMTaskListItemViewProps {
   taskList: CMTaskListInfoEntities;
@@ -94,7 +95,6 @@ export function CMTaskListItemView(p: CMTaskListItemViewProps) {
   });
   const actionable = canAct(list, p.eventStatus);
   const date = list.createdDate === null ? '' : HVDateUtils.yMdJm(new Date(list.createdDate).toISOString());
-  const focus = `2px solid ${argbToCss(dark ? 0xfff37120 : 0xffc2530f)}`;
   const actions = [
     {
       key: 'launch',
@@ -118,7 +118,7 @@ export function CMTaskListItemView(p: CMTaskListItemViewProps) {
           display: 'block',
           textAlign: 'start',
           borderRadius: '4px',
-          '&.Mui-focusVisible': { outline: focus, outlineOffset: 2 },
+          '&.Mui-focusVisible': ringOutline(),
         }}
       >
         <Box
@@ -209,7 +209,7 @@ export function CMTaskListItemView(p: CMTaskListItemViewProps) {
               aria-label={`${s.launchTasklistDialogTitle}: ${name}`}
               onClick={p.onLaunch}
               {...autoKey(AutoWidgetType.icon, 'LaunchTaskList', p.index)}
-              sx={{ ml: '4px', p: '6px', color: kLaunchRed, '&.Mui-focusVisible': { outline: focus } }}
+              sx={{ ml: '4px', p: '6px', color: kLaunchRed, '&.Mui-focusVisible': ringOutline() }}
             >
               <SendOutlined sx={{ fontSize: 20, ...kMirrorInRtl }} />
             </IconButton>
@@ -228,7 +228,7 @@ export function CMTaskListItemView(p: CMTaskListItemViewProps) {
               width: mobile ? undefined : 50,
               height: mobile ? undefined : 30,
               borderRadius: mobile ? undefined : '4px',
-              '&.Mui-focusVisible': { outline: focus },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           />
         </Box>

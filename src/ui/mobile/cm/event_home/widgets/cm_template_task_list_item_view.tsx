@@ -10,6 +10,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { SlidableRow } from './cm_task_list_item_view';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CMTemplateTaskListItemViewProps {
   taskListInfo: TaskListInfo;
@@ -37,7 +38,6 @@ export function CMTemplateTaskListItemView({
   const name = taskListInfo.name ?? '';
   const auto = taskListInfo.addedOnInfo?.enableAutoLaunch === true;
   const switchText = auto ? s.eventDisableAutoLaunch : s.eventEnableAutoLaunch;
-  const focus = `2px solid ${argbToCss(dark ? 0xfff37120 : 0xffc2530f)}`;
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const actions = [
@@ -94,7 +94,7 @@ export function CMTemplateTaskListItemView({
               height: 30,
               borderRadius: '4px',
               color: argbToCss(HVColor.sectionTitle(dark)),
-              '&.Mui-focusVisible': { outline: focus },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             <MoreHoriz fontSize="small" />

@@ -23,6 +23,7 @@ import type { CmEventListViewModel } from '../provider/cm_event_list_view_model'
 import { CmEventListView } from './cm_event_list_view';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { FitTabs } from '../../../../widgets/fit_tabs';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CmEventListScreenProps {
   /** Tests hand their own view models, bloc and permission. */
@@ -156,7 +157,7 @@ export function CmEventListScreen(props: CmEventListScreenProps) {
               fontSize: 24,
               lineHeight: 1,
               background: `linear-gradient(135deg, ${argbToCss(0xfff37120)}, ${argbToCss(0xffd01f29)})`,
-              '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: 2 },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             <span aria-hidden>+</span>

@@ -12,6 +12,7 @@ import { HVSearchBar } from '../../../../widgets/hv_search_bar';
 import { EventListItem } from '../../home_page/widgets/event_list_item';
 import { readSearchItems, searchEvents, searchRowTime } from './cm_event_list_rows';
 import { CmEventRows } from './cm_event_rows';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 /** The search page over the events a tab has loaded; it asks the service nothing. */
 export function CmEventListSearchView({ items }: { items: readonly CriticalEvent[] | string }) {
@@ -68,7 +69,7 @@ export function CmEventListSearchView({ items }: { items: readonly CriticalEvent
                 sx={{
                   width: '100%',
                   display: 'block',
-                  '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: -2 },
+                  '&.Mui-focusVisible': ringOutline('inside'),
                 }}
               >
                 <EventListItem

@@ -28,10 +28,11 @@ import { useMeasureInFrame, useScrollBoxInNextFrame } from '../../../../widgets/
 import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import type { CmRowAction } from './cm_event_list_rows';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kRowEstimate = 112;
 const kPullTrigger = 64;
-const kFocusRing = { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: -2 } as const;
+const kFocusRing = ringOutline('inside');
 const kActionRed = argbToCss(0xffb00020);
 // Plain styles for the drawn rows' boxes: worked out once, not for each row on each scroll step.
 const kRowBox = { position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: 8 } as const;

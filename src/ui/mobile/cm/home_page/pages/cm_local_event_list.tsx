@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../../core/route/navigator_view';
@@ -12,6 +11,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import type { CmLocalEventsProvider } from '../provider/cm_local_events_provider';
 import { LoadRetry } from '../../../../widgets/load_retry';
 import { EventListItem } from '../widgets/event_list_item';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kRowEstimate = 104;
 
@@ -126,7 +126,7 @@ function CmLocalEventList({
               sx={{
                 width: '100%',
                 display: 'block',
-                '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: -2 },
+                '&.Mui-focusVisible': ringOutline('inside'),
               }}
             >
               <EventListItem

@@ -26,6 +26,7 @@ import type { CmRecentProvider } from '../provider/cm_recent_provider';
 import type { CmStarProvider } from '../provider/cm_star_provider';
 import { CmHeaderSvgType, CmSVGCircleButton } from '../widgets/cm_svg_circle_button';
 import { CmLocalEventTab } from './cm_local_event_list';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kHeaderHeight = 350;
 const kToolbar = 56;
@@ -213,7 +214,7 @@ function HomeTabs({ tab, onChange }: { tab: number; onChange: (i: number) => voi
                   fontWeight: tab === i ? 700 : 500,
                   color: 'text.primary',
                   bgcolor: tab === i ? (dark ? argbToCss(0xff636366) : '#fff') : 'transparent',
-                  '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: 1 },
+                  '&.Mui-focusVisible': ringOutline(),
                 }}
               >
                 {label}

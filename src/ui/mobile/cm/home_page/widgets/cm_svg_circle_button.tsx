@@ -8,6 +8,7 @@ import FolderOpen from '@mui/icons-material/FolderOpen';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export const CmHeaderSvgType = {
   document: 'CmHeaderSvgType.document',
@@ -89,7 +90,7 @@ export function CmSVGCircleButton({ type, title, onTap, color, screenWidth }: Cm
         gap: '8px',
         borderRadius: '12px',
         py: '4px',
-        '&.Mui-focusVisible': { outline: `2px solid ${argbToCss(0xfff37120)}`, outlineOffset: 2 },
+        '&.Mui-focusVisible': ringOutline(),
       }}
     >
       <Box

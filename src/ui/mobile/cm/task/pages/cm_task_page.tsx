@@ -54,7 +54,7 @@ import {
 } from '../widgets/cm_task_general_method';
 import { CMTaskProgressCircleWidget } from '../widgets/cm_task_progress_circle_widget';
 import { usePressGuard } from '../../../../widgets/press_guard';
-import { focusVisibleRing } from '../../../../widgets/focus_ring';
+import { focusVisibleRing, ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CmTaskPageProps {
   isTemplate: boolean;
@@ -144,7 +144,7 @@ function CellRow({
               minHeight: 48,
               justifyContent: 'flex-start',
               gap: 1,
-              '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}` },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             {text}
@@ -454,7 +454,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                         minHeight: 48,
                         justifyContent: 'flex-start',
                         gap: 1,
-                        '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}` },
+                        '&.Mui-focusVisible': ringOutline(),
                       }}
                     >
                       {documentIcon(file)}
@@ -537,10 +537,7 @@ export function CmTaskPage(props: CmTaskPageProps) {
                 bgcolor: kDeleteRed,
                 color: '#fff',
                 gap: 1,
-                '&.Mui-focusVisible': {
-                  outline: `2px solid ${taskAccent(dark)}`,
-                  outlineOffset: 2,
-                },
+                '&.Mui-focusVisible': ringOutline(),
               }}
             >
               <DeleteIcon sx={{ fontSize: 20 }} aria-hidden />

@@ -140,7 +140,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
               textTransform: 'none',
               color: '#fff',
               mx: '8px',
-              '&.Mui-focusVisible': { outline: '2px solid #fff' },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             {s.save}

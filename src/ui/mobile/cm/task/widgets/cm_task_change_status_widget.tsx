@@ -13,12 +13,13 @@ import { useS } from '../../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { showRowsInSheet } from '../../../../widgets/notification_and_incident_action_sheet';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 type Strings = (typeof S)['current'];
 
 export const kArrowGrey = argbToCss(0xff6d7878);
 
-/** The orange of the task screens' hints, actions and focus rings, dark enough for the light theme. */
+/** The orange of the task screens' hints and actions, dark enough for the light theme. */
 export function taskAccent(dark: boolean): string {
   return argbToCss(dark ? 0xffff8920 : 0xffc2530f);
 }
@@ -129,11 +130,7 @@ export function CMTaskChangeStatusWidget({
   } as const;
   if (!enableSelection) return <Box sx={boxSx}>{content}</Box>;
   return (
-    <ButtonBase
-      onClick={select}
-      aria-haspopup="menu"
-      sx={{ ...boxSx, '&.Mui-focusVisible': { outline: `2px solid ${taskAccent(dark)}` } }}
-    >
+    <ButtonBase onClick={select} aria-haspopup="menu" sx={{ ...boxSx, '&.Mui-focusVisible': ringOutline() }}>
       {content}
     </ButtonBase>
   );

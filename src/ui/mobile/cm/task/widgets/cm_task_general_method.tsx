@@ -18,6 +18,7 @@ import { showDialog } from '../../../../widgets/overlay/overlay_controller';
 import { goToSelectContacts } from '../../../select_contacts/pages/select_contacts_screen';
 import { ContactKind } from '../provider/cm_task_models';
 import { taskAccent } from './cm_task_change_status_widget';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kRequiredRed = '#DC2A2A';
 
@@ -156,7 +157,7 @@ function TextFieldDialog({
           p: 1.5,
           bgcolor: argbToCss(HVColor.background(dark)),
           ...textStyleCss(HVStyle.body(dark)),
-          '&:focus-visible': { outline: `2px solid ${taskAccent(dark)}` },
+          '&:focus-visible': ringOutline(),
         }}
       />
     </BaseDialog>

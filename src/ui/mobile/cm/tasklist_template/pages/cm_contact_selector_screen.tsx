@@ -37,6 +37,7 @@ import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { thenOnAnswer } from '../../../../../core/usecases/write_outcome';
 import { useViewModel } from '../../../../../core/util/use_view_model';
 import { useBrowserBack } from '../../../../widgets/browser_back';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kDialogWidth = 560;
 
@@ -123,7 +124,7 @@ export function CmContactSelectorScreen({ provider, share, embedded = false }: C
               textTransform: 'none',
               color: '#fff',
               mx: '8px',
-              '&.Mui-focusVisible': { outline: '2px solid #fff' },
+              '&.Mui-focusVisible': ringOutline(),
               '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.5)' },
             }}
           >

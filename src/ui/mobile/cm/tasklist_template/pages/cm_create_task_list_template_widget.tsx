@@ -26,6 +26,7 @@ import { CMTaskTitle, contactKindRows } from '../../task/widgets/cm_task_general
 import type { CMCreateTasklistProvider } from '../provider/cm_create_tasklist_provider';
 import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CMCreateTaskListTemplateWidgetProps {
   taskStatusList: readonly string[];
@@ -99,7 +100,7 @@ export function CMCreateTaskListTemplateWidget({
 
   const owner = vm.ownerDisplay;
   const hint = accentOf(dark);
-  const focus = { outline: `2px solid ${hint}`, outlineOffset: 2 };
+  const focus = ringOutline();
   return (
     <Box
       component="main"
@@ -126,7 +127,7 @@ export function CMCreateTaskListTemplateWidget({
                 textTransform: 'none',
                 color: 'inherit',
                 mx: '8px',
-                '&.Mui-focusVisible': { outline: '2px solid #fff' },
+                '&.Mui-focusVisible': ringOutline(),
               }}
               style={textStyleCss(HVStyle.actionTextButton)}
             >

@@ -30,7 +30,6 @@ import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { confirm } from '../../../../widgets/confirm_dialog';
 import { SlidableDocumentRow } from '../../document_library/pages/document_list_view';
-import { accentOn } from '../../document_library/widgets/cm_document_item_view';
 import type { CMTaskListTemplateViewModel } from '../provider/cm_task_list_template_view_model';
 import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
 import {
@@ -40,6 +39,7 @@ import {
 } from '../widgets/cm_task_list_template_item';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { useBrowserBack } from '../../../../widgets/browser_back';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface CMTaskListTemplateScreenProps {
   isSelectTemplate: boolean;
@@ -215,7 +215,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
                 textTransform: 'none',
                 color: 'inherit',
                 mx: '8px',
-                '&.Mui-focusVisible': { outline: '2px solid #fff' },
+                '&.Mui-focusVisible': ringOutline(),
               }}
               style={textStyleCss(HVStyle.actionTextButton)}
             >
@@ -233,7 +233,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
                 borderRadius: '5px',
                 color: '#fff',
                 backgroundImage: 'linear-gradient(to top right, #F37120, #D01F29)',
-                '&.Mui-focusVisible': { outline: '2px solid #fff', outlineOffset: 2 },
+                '&.Mui-focusVisible': ringOutline(),
               }}
             >
               <AddIcon fontSize="small" {...autoKey(AutoWidgetType.icon, 'Add')} />
@@ -327,7 +327,7 @@ export function TemplateList({
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
         bgcolor: argbToCss(HVColor.surface(dark)),
-        '&:focus-visible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: -2 },
+        '&:focus-visible': ringOutline('inside'),
       }}
     >
       <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>

@@ -9,6 +9,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { accentOn } from '../../document_library/widgets/cm_document_item_view';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 /** What a role may do in the library, by mode. */
 export function templateRights(
@@ -73,7 +74,7 @@ export function CMTaskListTemplateItem({
           textAlign: 'start',
           px: '20px',
           py: '14px',
-          '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}`, outlineOffset: -2 },
+          '&.Mui-focusVisible': ringOutline('inside'),
         }}
       >
         <div style={{ ...twoLines, ...textStyleCss(HVStyle.title(dark)) }}>
@@ -89,7 +90,7 @@ export function CMTaskListTemplateItem({
           sx={{
             m: '8px',
             color: shared ? argbToCss(HVColor.sectionTitle(dark)) : accentOn(dark),
-            '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+            '&.Mui-focusVisible': ringOutline(),
           }}
         >
           <ShareIcon sx={{ fontSize: 20 }} />
@@ -144,7 +145,7 @@ export function CMSelectTaskListTemplateItem({
             p: '4px',
             color: accentOn(dark),
             '&.Mui-checked': { color: accentOn(dark) },
-            '&.Mui-focusVisible': { outline: `2px solid ${accentOn(dark)}` },
+            '&.Mui-focusVisible': ringOutline(),
           }}
         />
       </Box>

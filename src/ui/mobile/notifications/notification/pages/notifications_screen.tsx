@@ -40,6 +40,7 @@ import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { NotificationTemplatesScreen } from '../../send_notification/pages/notification_templates_screen';
 import { FitTabs } from '../../../../widgets/fit_tabs';
 import { kMirrorInRtl } from '../../../../styles/mirror';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kTabBarHeight = 48;
 
@@ -214,7 +215,7 @@ export function NotificationsScreen({
             // By the class, not by the index: the press changes no style rule.
             '&.Mui-selected': { fontSize: 16, fontWeight: 700 },
             opacity: 1,
-            '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: -2 },
+            '&.Mui-focusVisible': ringOutline('inside'),
           }}
         />
       ))}

@@ -10,6 +10,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { clampLines } from '../../../incidents/widgets/template_rows';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 /** The type chip's text: the type compared in lower case, anything unknown as Standard. */
 export function notificationTypeLabel(s: S, type: string): string {
@@ -101,10 +102,7 @@ export const notificationRowSx = {
     cursor: 'pointer',
     WebkitTapHighlightColor: 'transparent',
   },
-  [`& .${kNotificationRowClass}:focus-visible`]: {
-    outline: `2px solid ${argbToCss(0xfff37120)}`,
-    outlineOffset: -2,
-  },
+  [`& .${kNotificationRowClass}:focus-visible`]: ringOutline('inside'),
 } as const;
 
 /** One row of a notification list: title, status, type and mode chips, sender and start time. */

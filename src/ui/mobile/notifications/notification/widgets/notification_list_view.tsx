@@ -29,6 +29,7 @@ import { NotificationListTokens } from '../provider/notification_list_tokens';
 import { NotificationsEventCode } from '../provider/send_notification_subjects';
 import { NotificationFilter, NotificationListType, visibleRows } from './notification_list_filter';
 import { NotificationRows } from './notification_rows';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 export interface NotificationListViewProps {
   listType: NotificationListType;
@@ -136,7 +137,7 @@ export function NotificationListView({ listType, events, provider }: Notificatio
               height: 40,
               borderRadius: '20px',
               bgcolor: argbToCss(HVColor.searchFieldFill(dark)),
-              '&.Mui-focused': { outline: '2px solid #F37120' },
+              '&.Mui-focused': ringOutline(),
             }}
           />
           <IconButton

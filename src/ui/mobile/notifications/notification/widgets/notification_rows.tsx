@@ -22,6 +22,7 @@ import {
   useScrollBoxInNextFrame,
 } from '../../../../widgets/virtual_rows';
 import { NotificationItemView, notificationRowSx } from './notification_item_view';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 /** How far a pull must go before letting go refreshes, in pixels. */
 const kPullToRefreshDistance = 64;
@@ -211,7 +212,7 @@ export function NotificationRows({
           height: '100%',
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
-          '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: -2 },
+          '&:focus-visible': ringOutline('inside'),
           ...notificationRowSx,
         }}
       >

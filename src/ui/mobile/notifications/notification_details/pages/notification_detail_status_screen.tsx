@@ -28,7 +28,7 @@ import { contactsOf, statusItemScale, statusRows, statusTitle } from '../widgets
 import { fillTip } from '../widgets/tips_markdown';
 import { readDetails } from './notification_summary_screen';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
-import { focusVisibleRing } from '../../../../widgets/focus_ring';
+import { focusVisibleRing, ringOutline } from '../../../../widgets/focus_ring';
 
 const focusRing = focusVisibleRing();
 
@@ -210,7 +210,7 @@ function ContactRows({
           overflow: 'auto',
           maxHeight: '100%',
           outline: 'none',
-          '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: -2 },
+          '&:focus-visible': ringOutline('inside'),
         },
         separatorSx(dark),
       ]}

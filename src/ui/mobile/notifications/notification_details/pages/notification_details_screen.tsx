@@ -44,6 +44,7 @@ import { useWindowSize } from '../../../../widgets/responsive';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { focusVisibleRing } from '../../../../widgets/focus_ring';
 import { listText } from '../../../../../commons/utils/list_text';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kContactsDialogWidth = 560;
 const kContactRow = 48;
@@ -514,7 +515,7 @@ export function NotificationDetailsScreen({
                   minWidth: 48,
                   mr: '4px',
                   color: 'inherit',
-                  '&.Mui-focusVisible': { outline: '2px solid #FFFFFF' },
+                  '&.Mui-focusVisible': ringOutline(),
                 }}
                 style={textStyleCss(HVStyle.actionTextButton)}
               >

@@ -18,6 +18,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { getListCard } from '../widgets/summary_cards';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 /** Reads a record handed over by a route or by the details page. */
 export function readDetails(variable: unknown): NotificationDetailsResponse | null {
@@ -117,7 +118,7 @@ export function NotificationSummaryScreen({
           overflow: 'auto',
           pt: '5px',
           outline: 'none',
-          '&:focus-visible': { outline: '2px solid #F37120', outlineOffset: -2 },
+          '&:focus-visible': ringOutline('inside'),
         }}
       >
         <Box sx={{ maxWidth: 720, mx: 'auto' }}>{list}</Box>

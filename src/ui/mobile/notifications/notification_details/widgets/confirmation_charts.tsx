@@ -8,6 +8,7 @@ import { readableOn } from '../../../../theme/color_math';
 import { pieArcLabelSelector, pieArcSelector } from '../../../../widgets/pie_label_styles';
 import { Indicator } from '../../../../widgets/small_controls';
 import { kPieBox, kPieHoleRadius, type LegendRow, type PieSlice } from './confirmation_chart_data';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const css = argbToCss;
 
@@ -144,7 +145,7 @@ export function ConfirmationLegend({
                   minHeight: 24,
                   width: '100%',
                   borderRadius: '4px',
-                  '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: 2 },
+                  '&.Mui-focusVisible': ringOutline(),
                 }}
               >
                 {content}

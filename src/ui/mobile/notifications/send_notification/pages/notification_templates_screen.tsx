@@ -41,6 +41,7 @@ import {
 } from '../widgets/notification_template_item';
 import { kMirrorInRtl } from '../../../../styles/mirror';
 import { usePressGuard } from '../../../../widgets/press_guard';
+import { ringOutline } from '../../../../widgets/focus_ring';
 
 const kTemplateGradient = diagonalGradient(0xfff37120, 0xffd01f29);
 const kRowHeight = 118;
@@ -232,7 +233,7 @@ function NewNotificationButton({ vm }: { vm: NotificationTemplatesViewModel }) {
         height: kFabSize,
         color: '#FFFFFF',
         background: kTemplateGradient,
-        '&.Mui-focusVisible': { outline: '3px solid #F37120', outlineOffset: 2 },
+        '&.Mui-focusVisible': ringOutline(),
       }}
     >
       <SendIcon sx={kMirrorInRtl} />
@@ -475,7 +476,7 @@ const NotificationTemplateList = memo(function NotificationTemplateList({
                 vm.selectedTemplates.length > 0
                   ? kTemplateGradient
                   : argbToCss(dark ? 0xff3e4346 : 0xffdae4ea),
-              '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: 2 },
+              '&.Mui-focusVisible': ringOutline(),
             }}
           >
             {s.next}
@@ -545,7 +546,7 @@ function NotificationTemplatePreviewList({ vm }: { vm: NotificationTemplatesView
             px: '15px',
             display: 'flex',
             gap: '10px',
-            '&.Mui-focusVisible': { outline: '2px solid #F37120', outlineOffset: -2 },
+            '&.Mui-focusVisible': ringOutline('inside'),
           }}
         >
           <Box component="span" sx={{ flex: 1, textAlign: 'start' }} style={textStyleCss(HVStyle.body(dark))}>

@@ -88,12 +88,10 @@ function bodyLook(dark: boolean) {
 const bodyLooks = new Map<string, ReturnType<typeof bodyLook>>();
 
 /**
- * The command menu's button: the theme's icon colour, the ring drawn inside it, orange on the light
- * pages and the page's own on the dark ones.
+ * The command menu's button: the theme's icon colour, the ring drawn inside it.
  */
 const moreLook = (dark: boolean): RowIconLook => ({
   color: argbToCss(HVColor.icon(dark)),
-  ...(dark ? {} : { ring: kOrange }),
   place: { outlineOffset: -2 },
 });
 const kMoreLight = moreLook(false);
