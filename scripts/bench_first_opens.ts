@@ -50,12 +50,23 @@ const PROBE = `(() => {
   // them to the browser, they are asked for together, none waiting on another.
   let batch = 0;
   const batchOf = (fo.batchOf = new Map());
-  const isHomeFile = (href) =>
-    ['kv-home-screen', 'kv-home-web'].some((name) =>
-      (document.querySelector('meta[name="' + name + '"]')?.content ?? '')
-        .split(' ')
-        .some((f) => f !== '' && new URL(f, location.href).href === href),
-    );
+  // Read once the page is parsed: read again for each preload, the lists cost the opening tens of
+  // milliseconds at 4x, charged to the app.
+  let homeFiles = null;
+  const isHomeFile = (href) => {
+    const files =
+      homeFiles ??
+      new Set(
+        ['kv-home-screen', 'kv-home-web'].flatMap((name) =>
+          (document.querySelector('meta[name="' + name + '"]')?.content ?? '')
+            .split(' ')
+            .filter((f) => f !== '')
+            .map((f) => new URL(f, location.href).href),
+        ),
+      );
+    if (document.readyState !== 'loading') homeFiles = files;
+    return files.has(href);
+  };
   new MutationObserver((records) => {
     batch++;
     for (const r of records)
