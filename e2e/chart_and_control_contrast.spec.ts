@@ -21,14 +21,24 @@ async function shoot(page: Page, name: string): Promise<void> {
  */
 async function showTheme(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
-  const back = theme === 'dark' ? 'rgb(41, 45, 47)' : 'rgb(249, 251, 251)';
+  const backs = { dark: 'rgb(41, 45, 47)', light: 'rgb(249, 251, 251)' };
   const button = page.getByTestId('Auto_Button_Theme');
-  if (
-    (await button.count()) > 0 &&
-    (await page.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor)) !== back
-  )
-    await button.click();
-  await expect(page.locator('body')).toHaveCSS('background-color', back);
+  if ((await button.count()) > 0) {
+    // Decided on the theme as drawn, once a change on its way (or easing in) has ended.
+    let shown = '';
+    await expect
+      .poll(async () => {
+        shown = await page.evaluate((b) => {
+          const now = getComputedStyle(document.body).backgroundColor;
+          const theme = document.documentElement.dataset.theme ?? '';
+          return b[theme as 'dark' | 'light'] === now ? theme : 'changing';
+        }, backs);
+        return shown;
+      })
+      .not.toBe('changing');
+    if (shown !== theme) await button.click();
+  }
+  await expect(page.locator('body')).toHaveCSS('background-color', backs[theme]);
 }
 
 /** The RGB pixels of a picture, decoded in the page. */

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within, cleanup } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifierProvider } from '../../../commons/utils/provider_store';
 import { setUIsMobile } from '../../../constant';
 import { MainIndexEvent, mainIndexSubject } from '../../../core/db/data/events/main_index_event';
@@ -13,6 +13,7 @@ import { LandingPageProvider } from '../../mobile/landing_page/provider/landing_
 import { AppThemeProvider } from '../../theme/app_theme';
 import { ThemeController } from '../../theme/theme_controller';
 import { ThemeServiceHive } from '../../theme/theme_service_hive';
+import { ThemeMode } from '../../theme/theme_values';
 import { TourTarget, type TourKey } from '../../widgets/feature_tour/feature_tour';
 import { ToastHost } from '../../widgets/toast_host';
 import { MainIndex } from './main_index';
@@ -192,10 +193,25 @@ describe('MainIndex', () => {
     expect(tours[0]![0]!.element).toContainElement(entry('Incidents'));
   });
 
-  it('switches the theme mode from the app bar', async () => {
-    const { theme, user } = await open(() => true, { show_init_features_help: 'false' });
-    const before = theme.themeMode;
-    await user.click(screen.getByTestId('Auto_Button_Theme'));
-    await waitFor(() => expect(theme.themeMode).not.toBe(before));
+  it.each([
+    [ThemeMode.dark, false, ThemeMode.light],
+    [ThemeMode.light, true, ThemeMode.dark],
+    [ThemeMode.system, false, ThemeMode.dark],
+    // The page already shows dark here: a press must bring light, not set dark again.
+    [ThemeMode.system, true, ThemeMode.light],
+  ])('the app bar turns %s (the browser preferring dark: %s) into %s', async (mode, prefersDark, next) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query.includes('dark') && prefersDark,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    try {
+      const { theme, user } = await open(() => true, { show_init_features_help: 'false' });
+      await act(() => theme.setThemeMode(mode));
+      await user.click(screen.getByTestId('Auto_Button_Theme'));
+      await waitFor(() => expect(theme.themeMode).toBe(next));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -234,8 +234,8 @@ export function MainIndex({
   // it shows changes, not with each entry chosen in the menu.
   const actionsNow = {
     guide: () => tracked(() => controller.tourByMenuType(selected, !isNarrow || isOpened)),
-    theme: () =>
-      void theme.setThemeMode(theme.themeMode === ThemeMode.dark ? ThemeMode.light : ThemeMode.dark),
+    // Flips what is shown: in the system mode under a dark preference the page is dark already.
+    theme: () => void theme.setThemeMode(dark ? ThemeMode.light : ThemeMode.dark),
     account: () => void showSwitchOrgDialog(ui),
     logOut: () =>
       void (signOut ?? (() => services(SessionSyncToken).signOut()))()
