@@ -198,11 +198,7 @@ const TaskRow = memo(function TaskRow({
             '&.Mui-focusVisible': focusRing,
           }}
         >
-          {!isTemplate && (
-            <Box component="span" sx={{ pt: '2px', flex: 'none', display: 'flex' }}>
-              <TaskStatusIcon row={row} />
-            </Box>
-          )}
+          {!isTemplate && <TaskStatusIcon row={row} style={{ marginTop: 2, flex: 'none' }} />}
           <TaskRowLines row={row} index={index} />
         </ButtonBase>
         {deletable && (

@@ -73,9 +73,17 @@ export function useMinuteClock(): number {
 }
 
 /** A task's status as its icon; with a `label` it is named, else it is decoration beside the text. */
-export function TaskStatusIcon({ row, label }: { row: CMTaskItemViewModel; label?: string }) {
+export function TaskStatusIcon({
+  row,
+  label,
+  style,
+}: {
+  row: CMTaskItemViewModel;
+  label?: string;
+  style?: CSSProperties;
+}) {
   const dark = useIsDark();
-  const sx = { fontSize: 20 } as const;
+  const sx = { fontSize: 20, ...style };
   // The icons hide themselves from assistive technology unless told otherwise.
   const props = label
     ? ({ role: 'img', 'aria-label': label, 'aria-hidden': false } as const)
@@ -97,13 +105,26 @@ export function TaskStatusIcon({ row, label }: { row: CMTaskItemViewModel; label
 }
 
 /** A label and its value, split 4 to 6 across the row. */
-function Pair({ label, children, color }: { label: string; children: ReactNode; color?: string }) {
+function Pair({
+  label,
+  children,
+  color,
+  valueKey,
+}: {
+  label: string;
+  children: ReactNode;
+  color?: string;
+  /** The test key of the value's own element. */
+  valueKey?: ReturnType<typeof autoKey>;
+}) {
   const dark = useIsDark();
   const style = { ...pairStyle, ...textStyleCss(HVStyle.body2(dark)), ...(color ? { color } : {}) };
   return (
     <span style={style}>
       <span style={{ flex: 4, minWidth: 0 }}>{label}</span>
-      <span style={{ flex: 6, minWidth: 0, overflowWrap: 'anywhere' }}>{children}</span>
+      <span style={{ flex: 6, minWidth: 0, overflowWrap: 'anywhere' }} {...valueKey}>
+        {children}
+      </span>
     </span>
   );
 }
@@ -146,8 +167,12 @@ export function TaskRowLines({ row, index }: { row: CMTaskItemViewModel; index: 
       )}
       {row.hasTimer && (
         <>
-          <Pair label={s.cmTaskTimerDeadlinePre} color={timerColor}>
-            <span {...autoKey(AutoWidgetType.label, 'TaskDeadline', index)}>{row.timerDeadLine}</span>
+          <Pair
+            label={s.cmTaskTimerDeadlinePre}
+            color={timerColor}
+            valueKey={autoKey(AutoWidgetType.label, 'TaskDeadline', index)}
+          >
+            {row.timerDeadLine}
           </Pair>
           <span
             style={{ ...lineStyle, marginTop: 4, fontSize: 15, color: timerColor }}
