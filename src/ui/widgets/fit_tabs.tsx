@@ -13,7 +13,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Tab, Tabs, type TabProps, type TabsProps } from '@mui/material';
+import { Tab, Tabs, type TabProps, type TabsActions, type TabsProps } from '@mui/material';
 
 /**
  * The bar's tabs, each drawn again only when what it is given changes. The bar draws itself again
@@ -141,6 +141,9 @@ function neededWidth(tab: HTMLElement): number {
  */
 export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const actions = useRef<TabsActions>(null);
+  // What the arrows were last looked at for: the bar's room and its labels' widths.
+  const arrowsFor = useRef('');
   const presses = useLatestPress(props.value, props.onChange);
   const [scroll, setScroll] = useState(false);
   // A new width draws the bar again, which measures its labels again.
@@ -187,6 +190,14 @@ export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
           : needs.reduce((sum, need) => sum + need, 0) <= room;
       // Drawn before that frame paints: the bar never shows cut labels.
       if (fits === scroll) flushSync(() => setScroll(!fits));
+      // The toolkit shows an arrow when it sees a tab at an end cross into or out of view; under
+      // load it can miss that crossing and leave a bar that scrolls with no arrow for good. A new
+      // room or new labels have it look at both ends afresh.
+      const seen = `${room}:${needs.join(',')}`;
+      if (!fits && seen !== arrowsFor.current) {
+        arrowsFor.current = seen;
+        actions.current?.updateScrollButtons();
+      }
     });
     return () => cancelAnimationFrame(frame);
     // The labels change with the language, their font and the chosen tab (often drawn bolder).
@@ -197,6 +208,7 @@ export function FitTabs({ variant = 'standard', sx, ...props }: TabsProps) {
     <Tabs
       ref={ref}
       {...props}
+      action={actions}
       onChange={presses.onChange}
       variant={scrolls ? 'scrollable' : variant}
       // A bar that scrolls says so: an arrow stands at each end that has more tabs past it, on a
