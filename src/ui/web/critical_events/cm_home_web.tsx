@@ -1,4 +1,13 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Box, Tab } from '@mui/material';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { argbToCss } from '../../../commons/utils/color_css';
@@ -168,8 +177,11 @@ export function CMHomeWeb({
   // Drawn again only when what it shows changes: choosing an item leaves the tabs and the lists as
   // they are (each list marks its own choice), so that the pane it chose is all the press draws.
   const currentTab = vm.currentTab;
+  // The bar shows a pressed tab at once; its list and pane follow in a render that gives way to
+  // input, which would otherwise hold the press's paint for the whole of both.
+  const shownTab = useDeferredValue(currentTab);
   const selectedTaskListTemplateId = vm.selectedTaskListTemplate?.id ?? null;
-  const list = useMemo(() => {
+  const tabBar = useMemo(() => {
     const more = (
       <HvPopupMenuButton
         tooltip={ToolkitTexts.showMenuTooltip}
@@ -181,96 +193,108 @@ export function CMHomeWeb({
     );
 
     return (
-      <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-          <FitTabs
-            value={currentTab}
-            onChange={(_e, tab: CMHomeTab) => leaveGuard.whenLeft(() => vm.selectTab(tab))}
-            variant="fullWidth"
-            sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2, bgcolor: ink } }}
-          >
-            {cmHomeTabs.map((tab) => (
-              <Tab
-                key={tab}
-                value={tab}
-                id={tabId(tab)}
-                aria-controls={panelId(tab)}
-                label={titles[tab]}
-                sx={{
-                  textTransform: 'none',
-                  fontSize: 15,
-                  color: argbToCss(HVColor.sectionTitle(dark)),
-                  '&.Mui-selected': { color: ink, fontWeight: 700 },
-                }}
-                {...autoKey(AutoWidgetType.tab, titles[tab])}
-              />
-            ))}
-          </FitTabs>
-          {moreKey ? (
-            <TourTarget tourKey={moreKey} description={s.criticalEventsMoreGuideDescription}>
-              {more}
-            </TourTarget>
-          ) : (
-            more
-          )}
-          <Box sx={{ width: 12, flex: 'none' }} />
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {/* The event list lives as long as the page: it keeps its rows, filter and choice. */}
-          <TabPanel tab={CMHomeTab.events} shown={currentTab === CMHomeTab.events} ids={[tabId, panelId]}>
-            <CmEventListWeb
-              viewModel={eventListViewModel}
-              bloc={bloc}
-              canDelete={permission.hasDeleteCrisisEventFeature()}
-              // Only a tap covers a narrow list; the list's own choice after loading leaves it shown.
-              onSelect={(event, byUser) => vm.onSelectItem(event, narrow && byUser === true)}
+      <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <FitTabs
+          value={currentTab}
+          onChange={(_e, tab: CMHomeTab) => leaveGuard.whenLeft(() => vm.selectTab(tab))}
+          variant="fullWidth"
+          sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2, bgcolor: ink } }}
+        >
+          {cmHomeTabs.map((tab) => (
+            <Tab
+              key={tab}
+              value={tab}
+              id={tabId(tab)}
+              aria-controls={panelId(tab)}
+              label={titles[tab]}
+              sx={{
+                textTransform: 'none',
+                fontSize: 15,
+                color: argbToCss(HVColor.sectionTitle(dark)),
+                '&.Mui-selected': { color: ink, fontWeight: 700 },
+              }}
+              {...autoKey(AutoWidgetType.tab, titles[tab])}
             />
-          </TabPanel>
-          {/* The other two lists are made afresh each time their tab is entered. */}
-          {currentTab === CMHomeTab.eventTemplates && (
-            <TabPanel tab={CMHomeTab.eventTemplates} shown ids={[tabId, panelId]}>
-              <CMEventTemplatesWeb
-                viewModel={templatesViewModel}
-                bloc={bloc}
-                canEditTemplates={permission.hasEventTemplateOperationFeature()}
-                onSelect={(template, byUser) =>
-                  template
-                    ? vm.onSelectItem(template, narrow && byUser, true)
-                    : vm.clearSelection(CMHomeTab.eventTemplates)
-                }
-              />
-            </TabPanel>
-          )}
-          {currentTab === CMHomeTab.tasklists && (
-            <TabPanel tab={CMHomeTab.tasklists} shown ids={[tabId, panelId]}>
-              <CMTasklistTemplateWeb
-                viewModel={tasklistViewModel}
-                bloc={bloc}
-                wide={!narrow}
-                features={{
-                  canShare: permission.hasDocumentOperationFeature(),
-                  canDelete: permission.hasTaskListTemplateOperationFeature(),
-                }}
-                paneRef={taskListTemplatePane}
-                selectedId={selectedTaskListTemplateId}
-                onSelect={(taskList, byUser) => {
-                  const select = () => vm.onSelectItem(taskList, narrow && byUser);
-                  // The shown template again (reloaded): its pane stays, edits and all.
-                  if (taskList?.id === vm.selectedTaskListTemplate?.id) select();
-                  else leaveGuard.whenLeft(select);
-                }}
-                onSelectionGone={() => vm.clearSelection(CMHomeTab.tasklists)}
-              />
-            </TabPanel>
-          )}
-        </Box>
-      </HvThemedCard>
+          ))}
+        </FitTabs>
+        {moreKey ? (
+          <TourTarget tourKey={moreKey} description={s.criticalEventsMoreGuideDescription}>
+            {more}
+          </TourTarget>
+        ) : (
+          more
+        )}
+        <Box sx={{ width: 12, flex: 'none' }} />
+      </Box>
     );
     // The handlers read the page's view model and refs, which stay for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [currentTab, selectedTaskListTemplateId, narrow, s, dark, permission, bloc, moreKey]);
+  }, [currentTab, s, dark, permission, moreKey]);
 
-  const detail = vm.detail;
+  const panels = useMemo(
+    () => (
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* The event list lives as long as the page: it keeps its rows, filter and choice. */}
+        <TabPanel tab={CMHomeTab.events} shown={shownTab === CMHomeTab.events} ids={[tabId, panelId]}>
+          <CmEventListWeb
+            viewModel={eventListViewModel}
+            bloc={bloc}
+            canDelete={permission.hasDeleteCrisisEventFeature()}
+            // Only a tap covers a narrow list; the list's own choice after loading leaves it shown.
+            onSelect={(event, byUser) => vm.onSelectItem(event, narrow && byUser === true)}
+          />
+        </TabPanel>
+        {/* The other two lists are made afresh each time their tab is entered. */}
+        {shownTab === CMHomeTab.eventTemplates && (
+          <TabPanel tab={CMHomeTab.eventTemplates} shown ids={[tabId, panelId]}>
+            <CMEventTemplatesWeb
+              viewModel={templatesViewModel}
+              bloc={bloc}
+              canEditTemplates={permission.hasEventTemplateOperationFeature()}
+              onSelect={(template, byUser) =>
+                template
+                  ? vm.onSelectItem(template, narrow && byUser, true)
+                  : vm.clearSelection(CMHomeTab.eventTemplates)
+              }
+            />
+          </TabPanel>
+        )}
+        {shownTab === CMHomeTab.tasklists && (
+          <TabPanel tab={CMHomeTab.tasklists} shown ids={[tabId, panelId]}>
+            <CMTasklistTemplateWeb
+              viewModel={tasklistViewModel}
+              bloc={bloc}
+              wide={!narrow}
+              features={{
+                canShare: permission.hasDocumentOperationFeature(),
+                canDelete: permission.hasTaskListTemplateOperationFeature(),
+              }}
+              paneRef={taskListTemplatePane}
+              selectedId={selectedTaskListTemplateId}
+              onSelect={(taskList, byUser) => {
+                const select = () => vm.onSelectItem(taskList, narrow && byUser);
+                // The shown template again (reloaded): its pane stays, edits and all.
+                if (taskList?.id === vm.selectedTaskListTemplate?.id) select();
+                else leaveGuard.whenLeft(select);
+              }}
+              onSelectionGone={() => vm.clearSelection(CMHomeTab.tasklists)}
+            />
+          </TabPanel>
+        )}
+      </Box>
+    ),
+    // The handlers read the page's view model and refs, which stay for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [shownTab, selectedTaskListTemplateId, narrow, permission, bloc],
+  );
+  const list = (
+    <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {tabBar}
+      {panels}
+    </HvThemedCard>
+  );
+
+  const detail = vm.detailFor(shownTab);
   return (
     <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: isNarrow ? '0 10px 20px' : '0 20px 20px 0' }}>

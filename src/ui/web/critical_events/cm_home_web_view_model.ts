@@ -116,7 +116,12 @@ export class CMHomeWebViewModel extends BaseViewModel {
   }
 
   get detail(): CMHomeDetail | null {
-    switch (this.currentTab) {
+    return this.detailFor(this.currentTab);
+  }
+
+  /** What the detail pane shows under `tab`: its list's chosen item. */
+  detailFor(tab: CMHomeTab): CMHomeDetail | null {
+    switch (tab) {
       case CMHomeTab.events:
         return this.selectedEvent && { kind: 'event', event: this.selectedEvent, isTemplate: false };
       case CMHomeTab.eventTemplates:
