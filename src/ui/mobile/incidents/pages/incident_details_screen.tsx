@@ -108,6 +108,16 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
 
   const d = vm.details;
   const mark = incidentStatusMark(d?.incidentStatus);
+  // Closed, the page drops its Update and Close buttons: a focus they held goes to the heading, in
+  // the same commit, not to whichever control the page happens to offer by then.
+  const wasClosed = useRef(mark.closed);
+  useLayoutEffect(() => {
+    const closedNow = mark.closed && !wasClosed.current;
+    wasClosed.current = mark.closed;
+    const active = document.activeElement;
+    if (closedNow && (active === null || active === document.body))
+      heading.current?.focus({ preventScroll: true });
+  }, [mark.closed]);
 
   const openUpdate = (phaseStatus: 'Update' | 'Close') => {
     const target = updateTarget(d, props.scenarioId);
