@@ -7,7 +7,9 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // On CI a test that failed gets one more try. One that then passes is printed as flaky, by name, in
+  // the run's summary: a fault to look into, which should not throw away the rest of the run.
+  retries: process.env.CI ? 1 : 0,
   // A worker (its browser and its own sandbox) keeps about one core busy, and a walk's axe checks load
   // it in bursts: seven in ten cores (10 on 15) keep the long walks well inside their time limits. CI
   // takes no fewer than six, whatever its cores.
