@@ -242,7 +242,8 @@ test.describe('the dynamic views', () => {
     await expectAccessible(page);
     await shoot(page, 'launch-conditions-phone');
     const tile = (name: string) => page.getByTestId(`Auto_Item_${name}`);
-    await expect(tile('Group')).toHaveAccessibleName('Group: 2');
+    // The two groups a chlorine spill adds to the utility crews every gas leak reaches.
+    await expect(tile('Group')).toHaveAccessibleName('Group: 3');
     await expect(tile('Individual')).toHaveAccessibleName('Individual: 2');
     await expect(tile('Rule')).toHaveAccessibleName('Rule: 1');
     await expect(tile('Map')).toHaveAccessibleName(/^Map: \d+$/);
