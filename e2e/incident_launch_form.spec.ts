@@ -421,3 +421,42 @@ test.describe('an incident launched with its template title', () => {
     await expect(page.getByRole('button', { name: 'Water main break on Oak Ave (New)' })).toBeVisible();
   });
 });
+
+test.describe('whom an incident reaches, as Preview checks it', () => {
+  test.use({ viewport: PHONE });
+
+  test('the gas leak takes its update: whatever leaked, it reaches the utility crews', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    await page.getByRole('button', { name: /^Gas leak on Harbor Road/ }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Gas leak on Harbor Road' })).toBeVisible();
+    await page.getByTestId('Auto_Button_send_update').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Update' })).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(title(page)).toHaveValue(/^Gas leak/);
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await previewButton(page).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+  });
+
+  test('the harbor’s small spill of diesel reaches nobody, and Preview says so', async ({ page }) => {
+    await signIn(page, 'multi@sandbox.test', {
+      role: { organization: 'Harbor Authority', role: 'Dispatcher' },
+    });
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page
+      .locator('[data-testid^="Auto_Label_TemplateName"]:visible')
+      .filter({ hasText: 'Chemical spill' })
+      .click();
+    await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(title(page)).toHaveValue(/^Chemical spill/);
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await previewButton(page).click();
+    await toastShown(page, 'To send a message requires selecting at least one destination contact');
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toHaveCount(0);
+  });
+});
