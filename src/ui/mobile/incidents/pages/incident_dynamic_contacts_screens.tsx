@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ArrowBack } from '../../../widgets/pointing_icons';
 import GroupAddIcon from '@mui/icons-material/GroupAdd';
 import MapIcon from '@mui/icons-material/Map';
@@ -12,7 +12,7 @@ import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import { contactName, type ContactsData } from '../../../../data/models/incidents/contacts_query_response';
 import type { DynamicContactsItem } from '../../../../domain/entities/incidents/dynamic_contacts_item';
 import { LoadMore } from '../../../widgets/load_more';
@@ -122,15 +122,6 @@ function KindTiles({ tiles, slots }: { tiles: Tile[]; slots: number }) {
   );
 }
 
-function useLoadOnce<T>(vm: T, load: (vm: T) => void) {
-  const loaded = useRef<T | null>(null);
-  useEffect(() => {
-    if (loaded.current === vm) return;
-    loaded.current = vm;
-    load(vm);
-  });
-}
-
 // The resident-channel map loads with its tab.
 const MapTab = lazy(() =>
   import('../../notifications/recipients/new_notification_contacts_screen').then((m) => ({
@@ -149,7 +140,7 @@ export function IncidentConditionContactsScreen(
   );
   const [residents] = useState(() => vm.universe.hasDWZAPermission === true);
   const [tab, setTab] = useState(0);
-  useLoadOnce(vm, (v) => void v.getConditionContacts(props));
+  useStartOnce(vm, (v) => void v.getConditionContacts(props));
 
   const tiles: Tile[] = [
     {
@@ -256,7 +247,7 @@ export function IncidentRuleContactsScreen(
   const vm = useViewModel(
     useOwnedService(DynamicContactsTokens.IncidentRuleContactsProvider, props.provider),
   );
-  useLoadOnce(vm, (v) => void v.getIncidentRuleContacts(props));
+  useStartOnce(vm, (v) => void v.getIncidentRuleContacts(props));
   const tiles: Tile[] = [
     {
       key: 'Individual',
@@ -366,7 +357,7 @@ export function IncidentDynamicContactsIndivsScreen(props: {
 }) {
   const s = useS();
   const vm = useViewModel(useOwnedService(DynamicContactsTokens.QueryContactsProvider, props.provider));
-  useLoadOnce(
+  useStartOnce(
     vm,
     (v) => void v.queryContacts(props.screenType, props.item, props.contactsMap, props.contacts),
   );
