@@ -38,6 +38,7 @@ const VOICE_MAIL_WITH_CONFIRMATION = 'Message with Confirmation';
 import { senderInfoProblem } from '../sender_checks';
 import { LaunchSettingsBody, LaunchSettingsScreen } from './launch_settings_screen';
 import { LaunchSettingsRoutes } from '../launch_settings_rows';
+import { useBrowserBack } from '../../../widgets/browser_back';
 
 type PageProps = { launchSettingsProvider: LaunchSettingsProvider };
 
@@ -95,18 +96,6 @@ function LaunchPage({
       </Box>
     </Box>
   );
-}
-
-/** The page's back step; the browser's back runs it too. */
-function useLeave(leave: () => void) {
-  const navigator = useNavigator();
-  const page = usePage();
-  const ref = useRef(leave);
-  ref.current = leave;
-  useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    return navigator.addLocalHistoryEntry(page, () => ref.current());
-  }, [navigator, page]);
 }
 
 function usePlainLeave(event: AnalyticsEventName) {
@@ -286,7 +275,7 @@ export function LaunchDeliveryMethods({ launchSettingsProvider: vm }: PageProps)
   const [tab, setTab] = useState(0);
   const navigator = useNavigator();
   useEffect(() => logAnalyticsEvent(AnalyticsEvents.notificationSettingDeliveryMethod), []);
-  useLeave(() => navigator.pop(false));
+  useBrowserBack(() => navigator.pop(false));
   const tabsId = useId();
   return (
     <LaunchPage
@@ -354,7 +343,7 @@ export function LaunchVoiceMailPrefer({ launchSettingsProvider }: PageProps) {
   const vm = useViewModel(launchSettingsProvider);
   const s = useS();
   const leave = usePlainLeave(AnalyticsEvents.notificationSettingVoiceMail);
-  useLeave(leave);
+  useBrowserBack(leave);
   const editable = vm.isIncident ? vm.settingsEditable : true;
   const confirm = vm.isIncident ? (vm.broadcastSettings?.confirm ?? false) : vm.requireConfirm;
   const entries = (vm.organization?.notificationSetting?.availableVoiceMailPreferences ?? []).filter(
@@ -381,7 +370,7 @@ export function LaunchPublishingOption({ launchSettingsProvider }: PageProps) {
   const vm = useViewModel(launchSettingsProvider);
   const s = useS();
   const leave = usePlainLeave(AnalyticsEvents.notificationSettingPublishingOption);
-  useLeave(leave);
+  useBrowserBack(leave);
   return (
     <LaunchPage title={s.byKey('nnSettingPo')} onBack={leave}>
       <ToggleItem
@@ -397,7 +386,7 @@ export function LaunchMemberAppSettings({ launchSettingsProvider }: PageProps) {
   const vm = useViewModel(launchSettingsProvider);
   const s = useS();
   const navigator = useNavigator();
-  useLeave(() => navigator.pop(false));
+  useBrowserBack(() => navigator.pop(false));
   const editable = vm.isIncident ? vm.settingsEditable : true;
   const e = AnalyticsEvents;
   const rows: [MessageKey, boolean, boolean, (v: boolean) => void, AnalyticsEventName, AnalyticsEventName][] =
@@ -494,7 +483,7 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
     }
     navigator.pop(false);
   };
-  useLeave(() => {
+  useBrowserBack(() => {
     logAnalyticsEvent(AnalyticsEvents.notificationSettingSenderInfo);
     void leave();
   });
@@ -593,7 +582,7 @@ export function LaunchAdditionalSettings({ launchSettingsProvider }: PageProps) 
   const navigator = useNavigator();
   const [picker, setPicker] = useState<Picker | null>(null);
   const leave = () => navigator.pop(false);
-  useLeave(() => {
+  useBrowserBack(() => {
     logAnalyticsEvent(AnalyticsEvents.notificationSettingAdditional);
     leave();
   });
