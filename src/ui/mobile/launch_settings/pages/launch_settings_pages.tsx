@@ -10,7 +10,6 @@ import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generato
 import { useService } from '../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { useViewModel } from '../../../../core/util/use_view_model';
-import type { DeliverPaths } from '../../../../data/models/common/organization';
 import type { MessageKey } from '../../../../generated/l10n/l10n';
 import { useS } from '../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../../../../hv_analytics';
@@ -21,15 +20,6 @@ import { showCommonDialog, showMarkDownDialog } from '../../../widgets/common_di
 import { NotificationAppbar } from '../../../widgets/notification_appbar';
 import { ClickItem, ToggleItem } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
-import {
-  dwQuickSelection,
-  dwSelectIndex,
-  isThreatOnlyPath,
-  orgSelectIndex,
-  QuickSelect,
-  quickSelection,
-  togglePath,
-} from '../delivery_paths';
 import type { LaunchSettingsProvider } from '../provider/launch_settings_provider';
 import { usePressGuard } from '../../../widgets/press_guard';
 
@@ -169,42 +159,11 @@ function DeliveryTab({ vm, resident }: { vm: LaunchSettingsProvider; resident: b
   const s = useS();
   const dark = useIsDark();
   const theme = useTheme();
-  const available = resident
-    ? vm.availableDeliverPathsDW
-    : (vm.organization?.notificationSetting?.availableDeliverPaths ?? []);
+  const available = vm.offeredPaths(resident);
   if (available.length === 0) return null;
-  const editable = vm.isIncident
-    ? vm.settingsEditable && !(vm.broadcastSettings?.enableSecureNotification ?? false)
-    : true;
-  const lifeSafety = vm.isIncident
-    ? (vm.phaseTemplate?.broadcastTemplate?.enableLifeSafety ?? false)
-    : vm.lifeSafetyEnabled;
-  const selection = resident ? vm.deliverPathsDW : vm.deliverPaths;
-  const selectIndex = resident
-    ? dwSelectIndex(selection, available, vm.dwQuickSelectIndex, lifeSafety)
-    : orgSelectIndex(selection, available, vm.orgQuickSelectIndex);
-
-  const quick = (index: number) => {
-    if (!editable) return;
-    if (resident) {
-      vm.dwQuickSelectIndex = index;
-      vm.deliverPathsDW = dwQuickSelection(available, index, lifeSafety);
-    } else {
-      vm.deliverPaths = quickSelection(available, index);
-      vm.orgQuickSelectIndex = index;
-    }
-  };
-  const tick = (path: DeliverPaths) => {
-    if (!editable) return;
-    if (resident) {
-      vm.dwQuickSelectIndex = QuickSelect.NONE;
-      if (!lifeSafety && isThreatOnlyPath(path)) return;
-      vm.deliverPathsDW = togglePath(vm.deliverPathsDW, path);
-    } else {
-      vm.orgQuickSelectIndex = QuickSelect.NONE;
-      vm.deliverPaths = togglePath(vm.deliverPaths, path);
-    }
-  };
+  const editable = vm.deliveryPathsEditable;
+  const selection = vm.chosenPaths(resident);
+  const selectIndex = vm.quickChoice(resident);
   const separator = `1px solid ${argbToCss(HVColor.separator(dark))}`;
   return (
     <Box>
@@ -214,14 +173,14 @@ function DeliveryTab({ vm, resident }: { vm: LaunchSettingsProvider; resident: b
           text={s.byKey(key)}
           chosen={selectIndex === index}
           enabled={editable}
-          onTap={() => quick(index)}
+          onTap={() => vm.quickSelect(resident, index)}
           testId={autoKey(AutoWidgetType.label, s.byKey(key))['data-testid']}
         />
       ))}
       <Box sx={{ height: 16 }} />
       {available.map((path, index) => {
         const on = selection.some((p) => p.id === path.id);
-        const rowEditable = editable && (!resident || lifeSafety || !isThreatOnlyPath(path));
+        const rowEditable = vm.pathEditable(resident, path);
         return (
           <Box
             component="label"
@@ -247,7 +206,7 @@ function DeliveryTab({ vm, resident }: { vm: LaunchSettingsProvider; resident: b
               type="checkbox"
               checked={on}
               disabled={!rowEditable}
-              onChange={() => tick(path)}
+              onChange={() => vm.tickPath(resident, path)}
               {...autoKey(AutoWidgetType.checkbox, `check${path.name ?? ''}${index}`, index)}
               sx={{ width: 20, height: 20, m: '12px', accentColor: argbToCss(0xffc2530d) }}
             />
