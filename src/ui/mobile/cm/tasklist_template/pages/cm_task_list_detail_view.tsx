@@ -40,11 +40,7 @@ import {
   showAlertWithTextfield,
 } from '../../task/widgets/cm_task_general_method';
 import { CMTaskItemViewModel } from '../provider/cm_task_item_view_model';
-import {
-  copyTask,
-  type CMTaskListDetailBaseViewModel,
-  type TaskListAnswer,
-} from '../provider/cm_task_list_detail_view_model';
+import { copyTask, type CMTaskListDetailBaseViewModel } from '../provider/cm_task_list_detail_view_model';
 import { CMTaskListDetailTokens } from '../provider/cm_task_list_detail_tokens';
 import { taskListDetailRights } from '../provider/task_list_detail_rights';
 import {
@@ -374,20 +370,15 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
     if (leaving.held) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     leaving.take();
-    let answer: TaskListAnswer | null = null;
+    let left: Awaited<ReturnType<typeof vm.leave>> = null;
     try {
-      if (!vm.updateValidCheck(ui)) return;
-      answer = await vm.back();
-      if (answer) answer.id = id;
+      left = await vm.leave(ui, id);
     } finally {
       leaving.release();
-      if (answer && vm.alive) {
+      if (left && vm.alive) {
         dropBackStep.current?.();
-        const justCreated = vm.isTemplate && !(vm.entity as CMTasklistEntities).createdName;
-        if (justCreated) {
-          navigator.pop();
-          navigator.pop(answer);
-        } else navigator.pop(answer);
+        if (left.pages === 2) navigator.pop();
+        navigator.pop(left.answer);
       } else if (vm.alive) setBackStep((n) => n + 1);
     }
   };
