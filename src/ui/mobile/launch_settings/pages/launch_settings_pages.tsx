@@ -4,7 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
-import { NotificationScreenType } from '../../../../core/route/route_enums';
 import { useNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useService } from '../../../../core/util/service_scope';
@@ -25,7 +24,6 @@ import { usePressGuard } from '../../../widgets/press_guard';
 
 // The service's name of the voice-mail choice that needs confirmation.
 const VOICE_MAIL_WITH_CONFIRMATION = 'Message with Confirmation';
-import { senderInfoProblem } from '../sender_checks';
 import { LaunchSettingsBody, LaunchSettingsScreen } from './launch_settings_screen';
 import { LaunchSettingsRoutes } from '../launch_settings_rows';
 import { useBrowserBack } from '../../../widgets/browser_back';
@@ -420,18 +418,13 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
     if (leaving.held) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
-    const problem = senderInfoProblem(vm.senderEmail, vm.senderCallerIDs);
-    if (problem) {
-      ui.toast(s.byKey(problem));
+    const step = vm.senderLeaveStep(edited.current, mobile);
+    if (typeof step === 'object') {
+      ui.toast(s.byKey(step.problem));
       return;
     }
     leaving.take();
-    if (
-      mobile &&
-      vm.screenType !== NotificationScreenType.NotificationSendFollowUp &&
-      edited.current &&
-      !vm.isIncident
-    ) {
+    if (step === 'ask') {
       const keep = await showCommonDialog({
         title: '',
         message: s.byKey('saveSettingToLocalTips'),

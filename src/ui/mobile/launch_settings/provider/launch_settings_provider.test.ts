@@ -276,6 +276,28 @@ describe('voice mail and resident paths', () => {
   });
 });
 
+describe('leaving the sender page', () => {
+  it.each([
+    ['an empty e-mail keeps the page', NEW, '', true, true, { problem: 'niSendIncidentSenderEmailWarning' }],
+    ['an edit on a phone asks whether to keep it', NEW, 'me@example.test', true, true, 'ask'],
+    ['no edit leaves', NEW, 'me@example.test', false, true, 'leave'],
+    ['a browser window leaves', NEW, 'me@example.test', true, false, 'leave'],
+    [
+      'a follow-up leaves',
+      NotificationScreenType.NotificationSendFollowUp,
+      'me@example.test',
+      true,
+      true,
+      'leave',
+    ],
+  ])('%s', async (_case, screenType, email, edited, phone, step) => {
+    const { vm } = await setUp();
+    await vm.initNSFromOrgSetting(screenType);
+    vm.senderEmail = email;
+    expect(vm.senderLeaveStep(edited, phone)).toEqual(step);
+  });
+});
+
 describe('delivery paths chosen on their tabs', () => {
   const email = path('1', 'Email', true);
   const voice = { ...path('2', 'Voice', false), type: 'VOICE' };
@@ -364,6 +386,14 @@ describe('launch settings of an incident phase', () => {
     vm.tickPath(false, available[0]! as DeliverPaths);
     expect(vm.deliveryPathsEditable).toBe(changes);
     expect(vm.deliverPaths.map((d) => d.id)).toEqual(changes ? ['12', '20'] : []);
+  });
+
+  it('keeps no sender of an incident for the next notification', async () => {
+    const { vm } = await setUp();
+    await vm.initFromIncidentTemplate({ phaseTemplates: [phase()] }, 'New');
+    vm.senderEmail = 'me@example.test';
+    vm.senderCallerIDs.forEach((_, i) => vm.setPhoneNumber(i, '+15550100'));
+    expect(vm.senderLeaveStep(true, true)).toBe('leave');
   });
 
   it('edits the phase in place: paths by id in the organization order, duration, caller ids, threat off', async () => {

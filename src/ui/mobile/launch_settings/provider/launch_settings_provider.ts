@@ -23,6 +23,8 @@ import {
   quickSelection,
   togglePath,
 } from '../delivery_paths';
+import { senderInfoProblem } from '../sender_checks';
+import type { MessageKey } from '../../../../generated/l10n/l10n';
 
 type UseCases = {
   getOrgDetails: GetOrgDetailsUseCase<NotificationSetting, Organization>;
@@ -344,6 +346,24 @@ export class LaunchSettingsProvider extends BaseViewModel {
       this.orgQuickSelectIndex = QuickSelect.NONE;
       this.deliverPaths = togglePath(this.deliverPaths, path);
     }
+  }
+
+  // ---- leaving the sender page ----
+
+  /**
+   * What leaving the sender page takes: a problem of its values (the message that keeps the page
+   * open); else, for a new notification whose sender was edited on a phone, the question whether to
+   * keep the values for the next one ('ask'); else nothing ('leave').
+   */
+  senderLeaveStep(edited: boolean, phone: boolean): { problem: MessageKey } | 'ask' | 'leave' {
+    const problem = senderInfoProblem(this.senderEmail, this.senderCallerIDs);
+    if (problem) return { problem };
+    const keeps =
+      phone &&
+      edited &&
+      !this.isIncident &&
+      this.screenType !== NotificationScreenType.NotificationSendFollowUp;
+    return keeps ? 'ask' : 'leave';
   }
 
   get availableDeliverPathsDW(): DeliverPaths[] {
