@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
+import ts from 'typescript';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve as resolvePath } from 'node:path';
 
@@ -168,55 +169,112 @@ function uiChain(from, specifier, seen) {
 }
 /** A module whose file is named as a view model's, provider's or controller's; hook modules are React's. */
 const viewModelFileName = /(^|\/)(?!use_)[^/]*_(provider|view_model|controller)\.tsx?$/;
-const declaredClasses = new Map();
-/** The classes a module declares, by name, with the name each extends (null: extends nothing named). */
-function classesOf(file) {
-  if (declaredClasses.has(file)) return declaredClasses.get(file);
-  const found = new Map();
-  let text = '';
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch {
-    // As for loadedBy.
-  }
-  // A class head: its name, its type parameters (which may hold `extends` of their own), its base.
-  const head = /\bclass\s+(\w+)\s*(<(?:[^<>]|<(?:[^<>]|<[^<>]*>)*>)*>)?\s*(?:extends\s+([\w.]+))?/g;
-  for (const m of text.matchAll(head)) found.set(m[1], m[3] ?? null);
-  declaredClasses.set(file, found);
-  return found;
-}
-/** Where `file` takes the value `name` from: the module it imports it from and the name it has there. */
-function importedFrom(file, name) {
-  let text;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch {
-    return null;
-  }
-  const statement = /^(?:import|export)\s+(?:type\s)?\{([^}]*)\}\s*from\s*'([^']+)'/gm;
-  for (const m of text.matchAll(statement)) {
-    for (const part of m[1].split(',')) {
-      const [original, local = original] = part
-        .trim()
-        .replace(/^type\s+/, '')
-        .split(/\s+as\s+/);
-      if (local === name) return { module: resolveModule(file, m[2]), name: original };
+const shapes = new Map();
+/**
+ * What a module declares, as far as telling a view model apart needs: each class by name with the
+ * expression it extends (null: none), each interface with the expressions it extends, the names it
+ * takes from other modules (`*` for a namespace) and the names it exports under another name.
+ */
+function shapeOf(file, text) {
+  if (text === undefined && shapes.has(file)) return shapes.get(file);
+  const shape = { classes: new Map(), interfaces: new Map(), imports: new Map(), aliases: new Map() };
+  let body = text;
+  if (body === undefined) {
+    try {
+      body = readFileSync(file, 'utf8');
+    } catch {
+      // As for loadedBy.
+      body = '';
     }
+    shapes.set(file, shape);
   }
-  return null;
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(file, body, ts.ScriptTarget.Latest, true, kind);
+  const extendsOf = (node) =>
+    node.heritageClauses
+      ?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword)
+      ?.types.map((t) => t.expression) ?? [];
+  const isDefault = (node) => node.modifiers?.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword);
+  const visit = (node) => {
+    if (ts.isClassDeclaration(node) || ts.isClassExpression(node)) {
+      let name = node.name?.text;
+      if (!name && ts.isVariableDeclaration(node.parent) && ts.isIdentifier(node.parent.name))
+        name = node.parent.name.text;
+      if (ts.isClassDeclaration(node) && isDefault(node)) {
+        if (name) shape.aliases.set('default', name);
+        else name = 'default';
+      }
+      if (name) shape.classes.set(name, extendsOf(node)[0] ?? null);
+    } else if (ts.isInterfaceDeclaration(node)) {
+      shape.interfaces.set(node.name.text, extendsOf(node));
+    } else if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      const module = resolveModule(file, node.moduleSpecifier.text);
+      const clause = node.importClause;
+      if (clause?.name) shape.imports.set(clause.name.text, { module, name: 'default' });
+      const bindings = clause?.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings))
+        shape.imports.set(bindings.name.text, { module, name: '*' });
+      else
+        for (const element of bindings?.elements ?? [])
+          shape.imports.set(element.name.text, { module, name: (element.propertyName ?? element.name).text });
+    } else if (ts.isExportDeclaration(node) && node.exportClause && ts.isNamedExports(node.exportClause)) {
+      const module =
+        node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)
+          ? resolveModule(file, node.moduleSpecifier.text)
+          : undefined;
+      for (const element of node.exportClause.elements) {
+        const original = (element.propertyName ?? element.name).text;
+        if (module !== undefined) shape.imports.set(element.name.text, { module, name: original });
+        else if (original !== element.name.text) shape.aliases.set(element.name.text, original);
+      }
+    } else if (ts.isExportAssignment(node) && ts.isIdentifier(node.expression)) {
+      shape.aliases.set('default', node.expression.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return shape;
+}
+/** Whether `expression`, a class's base in `file` (whose shape is `shape`), is or derives from BaseViewModel. */
+function isViewModelBase(file, shape, expression, seen) {
+  while (ts.isParenthesizedExpression(expression) || ts.isAsExpression(expression))
+    expression = expression.expression;
+  if (ts.isIdentifier(expression)) return isViewModelClass(file, expression.text, seen, shape);
+  if (ts.isPropertyAccessExpression(expression) && ts.isIdentifier(expression.expression)) {
+    const namespace = shape.imports.get(expression.expression.text);
+    return namespace?.name === '*' && isViewModelClass(namespace.module, expression.name.text, seen);
+  }
+  // A mixin: `withFlag(BaseViewModel)` derives from what it is given.
+  if (ts.isCallExpression(expression))
+    return expression.arguments.some((argument) => isViewModelBase(file, shape, argument, seen));
+  return false;
 }
 /** Whether the class `name` as seen in `file` is BaseViewModel or derives from it, through any modules. */
-function isViewModelClass(file, name, seen = new Set()) {
+function isViewModelClass(file, name, seen = new Set(), shape = undefined) {
   if (name === 'BaseViewModel') return true;
   if (!file || !file.startsWith('/') || seen.has(`${file}#${name}`)) return false;
   seen.add(`${file}#${name}`);
-  const classes = classesOf(file);
-  if (classes.has(name)) {
-    const base = classes.get(name);
-    return base !== null && isViewModelClass(file, base, seen);
+  const own = shape ?? shapeOf(file);
+  if (own.classes.has(name)) {
+    const base = own.classes.get(name);
+    return base !== null && isViewModelBase(file, own, base, seen);
   }
-  const source = importedFrom(file, name);
-  return source !== null && isViewModelClass(source.module, source.name, seen);
+  if (own.aliases.has(name)) return isViewModelClass(file, own.aliases.get(name), seen, own);
+  const source = own.imports.get(name);
+  return source !== undefined && source.name !== '*' && isViewModelClass(source.module, source.name, seen);
+}
+/**
+ * Whether the module `file` with `text` defines a view model: a class deriving from one, or a class
+ * merged with an interface that extends one (it has the view model's type too).
+ */
+function definesViewModel(file, text) {
+  const shape = shapeOf(file, text);
+  for (const [name, base] of shape.classes) {
+    if (base !== null && isViewModelBase(file, shape, base, new Set())) return true;
+    const merged = shape.interfaces.get(name) ?? [];
+    if (merged.some((expression) => isViewModelBase(file, shape, expression, new Set()))) return true;
+  }
+  return false;
 }
 
 /**
@@ -234,7 +292,6 @@ const noUiInViewModels = {
     const file = context.filename;
     const seen = new Set();
     const loads = [];
-    let definesOne = viewModelFileName.test(file);
     const check = (node) => {
       if (node.importKind === 'type' || node.exportKind === 'type' || !node.source) return;
       const specifiers = node.specifiers ?? [];
@@ -245,33 +302,16 @@ const noUiInViewModels = {
         return;
       loads.push({ node, chain: () => uiChain(file, node.source.value, seen)?.join(' → ') });
     };
-    // A class merged with an interface that extends a view model has the view model's type too.
-    const classNames = new Set();
-    const viewModelShapes = new Set();
-    const isViewModel = (node) => {
-      if (node.id) classNames.add(node.id.name);
-      if (definesOne || node.superClass?.type !== 'Identifier') return;
-      definesOne = isViewModelClass(file, node.superClass.name);
-    };
-    const isViewModelShape = (node) => {
-      if (
-        node.extends.some(
-          (h) => h.expression.type === 'Identifier' && isViewModelClass(file, h.expression.name),
-        )
-      )
-        viewModelShapes.add(node.id.name);
-    };
     return {
       ImportDeclaration: check,
       ExportNamedDeclaration: check,
       ExportAllDeclaration: check,
-      'ClassDeclaration, ClassExpression': isViewModel,
-      TSInterfaceDeclaration: isViewModelShape,
       'JSXElement, JSXFragment'(node) {
         loads.push({ node, chain: () => 'react (JSX)' });
       },
       'Program:exit'() {
-        if (!definesOne && ![...viewModelShapes].some((name) => classNames.has(name))) return;
+        if (loads.length === 0) return;
+        if (!viewModelFileName.test(file) && !definesViewModel(file, context.sourceCode.text)) return;
         for (const { node, chain } of loads) {
           const loaded = chain();
           if (loaded) context.report({ node, messageId: 'loads', data: { chain: loaded } });
@@ -327,13 +367,74 @@ const noBareDisable = disableRule(
   (rules) => rules === '',
 );
 
+/** Rules that hold without exceptions: no disable comment names them. */
+const heldRules = /\b(vm\/no-ui-library|kv\/no-bare-disable|kv\/no-inline-config)\b/;
+const ranOn = new Set();
+/**
+ * Rules are set in this file alone, for every file they cover: a comment that sets one (an `eslint`
+ * comment) would switch a house rule off for its file, so none is taken. A reasoned disable of one
+ * line stays the way to step past a rule, except for the rules that hold without exceptions.
+ */
+const noInlineConfig = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      config: 'Rules are set in eslint.config.js, not by a comment in the file they cover',
+      held: 'This rule holds without exceptions: no comment switches it off',
+    },
+  },
+  create(context) {
+    return {
+      Program() {
+        ranOn.add(context.filename);
+        for (const comment of context.sourceCode.getAllComments()) {
+          if (/^\s*eslint\s/.test(comment.value)) context.report({ loc: comment.loc, messageId: 'config' });
+        }
+        for (const { rules, loc } of disablesOf(context.sourceCode)) {
+          if (heldRules.test(rules)) context.report({ loc, messageId: 'held' });
+        }
+      },
+    };
+  },
+};
+/**
+ * The one rule a comment could still switch off is the one refusing such comments: the processor,
+ * which no comment reaches, refuses a file that rule did not run on.
+ */
+const guardInlineConfig = {
+  meta: { name: 'kv/guard-inline-config' },
+  supportsAutofix: true,
+  preprocess: (text, file) => {
+    ranOn.delete(file);
+    return [text];
+  },
+  postprocess(messages, file) {
+    const found = messages.flat();
+    const ran = ranOn.delete(file);
+    if (ran || found.some((m) => m.fatal)) return found;
+    return [
+      ...found,
+      {
+        ruleId: 'kv/no-inline-config',
+        severity: 2,
+        message: 'kv/no-inline-config holds for every file: no comment switches it off',
+        line: 1,
+        column: 1,
+      },
+    ];
+  },
+};
+
 const kv = {
   rules: {
     'no-jsx-literals': noJsxLiterals,
     'no-physical-inline-sides': noPhysicalInlineSides,
     'no-zone-exceptions': noZoneExceptions,
     'no-bare-disable': noBareDisable,
+    'no-inline-config': noInlineConfig,
   },
+  processors: { 'guard-inline-config': guardInlineConfig },
 };
 
 const below = (...layers) => layers.map((layer) => `./src/${layer}`);
@@ -416,7 +517,12 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'kv/no-bare-disable': 'error',
+      'kv/no-inline-config': 'error',
     },
+  },
+  {
+    files: ['**/*.{js,mjs,cjs,ts,tsx}'],
+    processor: 'kv/guard-inline-config',
   },
   {
     files: ['src/**/*.{ts,tsx}'],

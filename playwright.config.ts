@@ -7,8 +7,8 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  // On CI a test that failed gets one more try. One that then passes is printed as flaky, by name, in
-  // the run's summary: a fault to look into, which should not throw away the rest of the run.
+  // On CI a test that failed gets one more try. One that then passes is flaky: a fault to mend, which
+  // should not throw away the rest of the run. The last reporter names each, at the run's end.
   retries: process.env.CI ? 1 : 0,
   // A worker (its browser and its own sandbox) keeps about one core busy, and a walk's axe checks load
   // it in bursts: seven in ten cores (10 on 15) keep the long walks well inside their time limits. CI
@@ -17,7 +17,7 @@ export default defineConfig({
   timeout: 45_000,
   // Both limits are a quiet machine's: e2e/fixtures.ts stretches them while the machine is busy.
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list'], ['./e2e/flaky_reporter.ts']],
   use: {
     ...devices['Desktop Chrome'],
     viewport: { width: 1280, height: 800 },

@@ -4,15 +4,15 @@ import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { precompress } from './scripts/precompress';
-import { nextScreens } from './scripts/next_screens';
-import { englishTextsFile } from './scripts/english_texts_file';
-import { preloadFirstScreen } from './scripts/preload_first_screen';
-import { lazyPreload } from './scripts/lazy_preload';
+import { precompress } from './scripts/precompress.ts';
+import { nextScreens } from './scripts/next_screens.ts';
+import { englishTextsFile } from './scripts/english_texts_file.ts';
+import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
+import { lazyPreload } from './scripts/lazy_preload.ts';
 import { VitePWA } from 'vite-plugin-pwa';
-import { fileIntegrity, isPrecached } from './src/platform/offline/worker_files';
-import { firstPaintTexts } from './scripts/first_paint_texts';
-import { codeGroupsPlugin } from './scripts/code_groups';
+import { fileIntegrity, isPrecached } from './src/platform/offline/worker_files.ts';
+import { firstPaintTexts } from './scripts/first_paint_texts.ts';
+import { codeGroupsPlugin } from './scripts/code_groups.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

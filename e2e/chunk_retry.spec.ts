@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { builtFile } from './built';
 import { expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
-
-const manifest = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../dist/.vite/manifest.json', import.meta.url)), 'utf8'),
-) as Record<string, { file: string }>;
 
 const NOTIFICATIONS = 'src/ui/mobile/notifications/notification/pages/notification_pages.ts';
 
@@ -23,7 +18,7 @@ async function watchChunk(
 ): Promise<{ failed: () => number; served: () => number }> {
   let failed = 0;
   let served = 0;
-  const file = `/${manifest[module]!.file}`;
+  const file = builtFile(module);
   await page.route(
     (url) => url.pathname === file,
     async (route) => {
@@ -145,7 +140,7 @@ test('a screen whose code comes seconds after its data takes the data asked for 
 }) => {
   await signIn(page);
   let delayed = 0;
-  await page.route(`**/${manifest['src/ui/mobile/cm/cm_screens.ts']!.file}`, async (route) => {
+  await page.route(`**${builtFile('src/ui/mobile/cm/cm_screens.ts')}`, async (route) => {
     delayed += 1;
     await new Promise((done) => setTimeout(done, 6_000));
     await route.continue();

@@ -1,11 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { builtFile, builtManifest, dist } from './built';
 import type { Page } from '@playwright/test';
 import { PHONE, expect, expectAccessible, test } from './fixtures';
 import { signIn } from './sign_in';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
-const counted = JSON.parse(readFileSync(`${dist}.vite/first-screen.json`, 'utf8')) as { files: string[] };
+/** The files the build's budget counts for the first screen. */
+const counted = () =>
+  JSON.parse(readFileSync(`${dist}.vite/first-screen.json`, 'utf8')) as { files: string[] };
 
 test.use({ viewport: PHONE });
 
@@ -46,7 +47,7 @@ test('the sign-in form fetches only what the budget counts, compressed', async (
   ]);
 
   expect(fetched.length).toBeGreaterThan(0);
-  expect(fetched.filter((p) => !counted.files.includes(p))).toEqual([]);
+  expect(fetched.filter((p) => !counted().files.includes(p))).toEqual([]);
   // A file too small to gain from compression has no twin and goes out as it is.
   expect(fetched.filter((p) => existsSync(`${dist}${p}.br`) && encodings.get(p) !== 'br')).toEqual([]);
 });
@@ -87,18 +88,13 @@ test("the sign-in screen takes the page's own form over without a paint the brow
   expect(largest.filter((at) => at >= takenOver)).toEqual([]);
 });
 
-const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Record<
-  string,
-  { file: string }
->;
-
 /** Makes the next fetches of a module's chunk fail, as a network drop or a replaced deploy would. */
 function loseChunk(
   sandbox: { state: { injections: { method: string; path: string; status?: number; times: number }[] } },
   module: string,
   times = 1,
 ) {
-  sandbox.state.injections.push({ method: 'GET', path: `/${manifest[module]!.file}`, status: 503, times });
+  sandbox.state.injections.push({ method: 'GET', path: builtFile(module), status: 503, times });
 }
 
 async function expectErrorPageThenRetry(
@@ -178,7 +174,7 @@ test('a lost English catalogue after sign-in shows the error page, whose Retry l
 async function holdTheApp(page: Page): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  const entry = Object.values(manifest).find((chunk) => (chunk as { isEntry?: boolean }).isEntry)!.file;
+  const entry = Object.values(builtManifest()).find((chunk) => chunk.isEntry)!.file;
   await page.route(`**/${entry}`, async (route) => {
     await released;
     await route.continue();

@@ -1,22 +1,19 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { builtFile } from './built';
 import { expect, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
-const manifest = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../dist/.vite/manifest.json', import.meta.url)), 'utf8'),
-) as Record<string, { file: string }>;
-const NOTIFICATIONS = `/${manifest['src/ui/mobile/notifications/notification/pages/notification_pages.ts']!.file}`;
-const SETTINGS = `/${manifest['src/ui/mobile/settings/settings_pages.ts']!.file}`;
+const NOTIFICATIONS = () => builtFile('src/ui/mobile/notifications/notification/pages/notification_pages.ts');
+const SETTINGS = () => builtFile('src/ui/mobile/settings/settings_pages.ts');
 /** The home's own modules, the toolkit's and the features', which the sign-in fetches and never runs. */
-const HOME_MODULES = [
-  'src/ui/mobile/landing_page/pages/main_screen.tsx',
-  'src/app/mui_scope.tsx',
-  'src/app/screen_modules.ts',
-  'src/injection/feature_blocks.ts',
-].map((module) => `/${manifest[module]!.file}`);
-const SIGN_IN = `/${manifest['src/ui/mobile/login/pages/login_page.tsx']!.file}`;
+const HOME_MODULES = () =>
+  [
+    'src/ui/mobile/landing_page/pages/main_screen.tsx',
+    'src/app/mui_scope.tsx',
+    'src/app/screen_modules.ts',
+    'src/injection/feature_blocks.ts',
+  ].map(builtFile);
+const SIGN_IN = () => builtFile('src/ui/mobile/login/pages/login_page.tsx');
 
 /** The paths of every script and style the page has asked for, as they come. */
 function watchCode(page: Page): string[] {
@@ -76,18 +73,18 @@ test('the sign-in fetches the home’s code and runs none of it before Login', a
                     (e as PerformanceResourceTiming).initiatorType === 'link',
                 ),
           ),
-        HOME_MODULES,
+        HOME_MODULES(),
       ),
     )
     .toEqual([]);
   await idleTwice(page);
   const beforeLogin = await ranSince();
-  expect(beforeLogin).toContain(SIGN_IN);
-  expect(HOME_MODULES.filter((path) => beforeLogin.has(path))).toEqual([]);
+  expect(beforeLogin).toContain(SIGN_IN());
+  expect(HOME_MODULES().filter((path) => beforeLogin.has(path))).toEqual([]);
 
   await signIn(page, undefined, { goto: false });
   const afterLogin = await ranSince();
-  expect(HOME_MODULES.filter((path) => !afterLogin.has(path))).toEqual([]);
+  expect(HOME_MODULES().filter((path) => !afterLogin.has(path))).toEqual([]);
 });
 
 test('a sign-in opens the features’ boxes beside its own requests, before it asks for the organizations', async ({
@@ -130,20 +127,20 @@ test('once the home shows, the screens it leads to are fetched at idle, not befo
   await page.goto('/');
   await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
   await idleTwice(page);
-  expect(asked).not.toContain(NOTIFICATIONS);
-  expect(asked).not.toContain(SETTINGS);
+  expect(asked).not.toContain(NOTIFICATIONS());
+  expect(asked).not.toContain(SETTINGS());
   const light = (path: string) => /\/roboto-latin-300-normal-[^/]*\.woff2$/.test(path);
   expect(asked.some(light)).toBe(false);
 
   await signIn(page, undefined, { goto: false });
-  await expect.poll(() => asked.includes(NOTIFICATIONS) && asked.includes(SETTINGS)).toBe(true);
+  await expect.poll(() => asked.includes(NOTIFICATIONS()) && asked.includes(SETTINGS())).toBe(true);
   // The light face, which the home never draws and the next screens' tab bars do, comes at idle too.
   await expect.poll(() => asked.some(light)).toBe(true);
   await expect
     .poll(() =>
       page.evaluate(
         (path) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(path)),
-        NOTIFICATIONS,
+        NOTIFICATIONS(),
       ),
     )
     .toBe(true);
@@ -159,7 +156,7 @@ test('once the home shows, the screens it leads to are fetched at idle, not befo
         .map((e) => e as PerformanceResourceTiming)
         .filter((e) => e.transferSize > 0)
         .map((e) => e.initiatorType),
-    NOTIFICATIONS,
+    NOTIFICATIONS(),
   );
   expect(loads).toEqual(['link']);
 });
@@ -168,7 +165,7 @@ test('a failed idle fetch is dropped without a word, and the tap fetches the cod
   page,
 }) => {
   let fetched = 0;
-  await page.route(`**${NOTIFICATIONS}`, async (route) => {
+  await page.route(`**${NOTIFICATIONS()}`, async (route) => {
     fetched += 1;
     if (fetched === 1) await route.fulfill({ status: 503, body: '' });
     else await route.continue();
@@ -189,6 +186,6 @@ test('a connection that asks to save data gets no idle fetches', async ({ page }
   await signIn(page);
   await idleTwice(page);
   await idleTwice(page);
-  expect(asked).not.toContain(NOTIFICATIONS);
-  expect(asked).not.toContain(SETTINGS);
+  expect(asked).not.toContain(NOTIFICATIONS());
+  expect(asked).not.toContain(SETTINGS());
 });

@@ -1,20 +1,14 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { builtFile, dist } from './built';
 import { busy, expect, expectAccessible, PHONE, test } from './fixtures';
 import { SANDBOX_PASSWORD, SANDBOX_USER, signIn } from './sign_in';
 
 // These tests run the app with its service worker, as a browser does.
 test.use({ serviceWorkers: 'allow', viewport: PHONE });
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
-const manifest = JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')) as Record<
-  string,
-  { file: string }
->;
-const builtFile = (module: string) => `/${manifest[module]!.file}`;
-const APP_START = builtFile('src/app/app_start.tsx');
-const NOTIFICATIONS = builtFile('src/ui/mobile/notifications/notification/pages/notification_pages.ts');
+const APP_START = () => builtFile('src/app/app_start.tsx');
+const NOTIFICATIONS = () => builtFile('src/ui/mobile/notifications/notification/pages/notification_pages.ts');
 
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
@@ -108,7 +102,7 @@ test('the connection lost while the worker installs: once it is back, a worker i
   down = false;
   await context.setOffline(false);
   await controlled(page);
-  expect(await keptCopy(page, NOTIFICATIONS)).toBe(good(NOTIFICATIONS));
+  expect(await keptCopy(page, NOTIFICATIONS())).toBe(good(NOTIFICATIONS()));
   // Offline again, a screen never opened comes from the kept files.
   await context.setOffline(true);
   await page.getByTestId('Auto_Other_Notifications').click();
@@ -163,7 +157,7 @@ for (const install of ['fails while the line is down', 'is still under way at th
     await expect(page.getByTestId('main_grid')).toBeVisible();
     finishInstall();
     await controlled(page);
-    expect(await keptCopy(page, NOTIFICATIONS)).toBe(good(NOTIFICATIONS));
+    expect(await keptCopy(page, NOTIFICATIONS())).toBe(good(NOTIFICATIONS()));
     // Offline again, a screen never opened comes from the kept files.
     await context.setOffline(true);
     await page.getByTestId('Auto_Other_Notifications').click();
@@ -176,13 +170,13 @@ test('a damaged kept copy is never run: the worker fetches the file again and ke
 }) => {
   await signIn(page);
   await controlled(page);
-  for (const path of [APP_START, NOTIFICATIONS]) await damageKeptCopy(page, path);
+  for (const path of [APP_START(), NOTIFICATIONS()]) await damageKeptCopy(page, path);
   // The next start, and a screen opened in it, run the build's own code.
   await page.reload();
   await signIn(page, undefined, { goto: false });
   await page.getByTestId('Auto_Other_Notifications').click();
   await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
-  for (const path of [APP_START, NOTIFICATIONS]) expect(await keptCopy(page, path)).toBe(good(path));
+  for (const path of [APP_START(), NOTIFICATIONS()]) expect(await keptCopy(page, path)).toBe(good(path));
 });
 
 test('the start’s own code damaged and not to be had: "Clear this device’s data" leads out, to a working start', async ({
@@ -192,9 +186,9 @@ test('the start’s own code damaged and not to be had: "Clear this device’s d
 }) => {
   await signIn(page);
   await controlled(page);
-  await damageKeptCopy(page, APP_START);
+  await damageKeptCopy(page, APP_START());
   let down = true;
-  await workerFetchesFail(context, APP_START, () => down);
+  await workerFetchesFail(context, APP_START(), () => down);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Kestovar could not start' })).toBeVisible();
   pageErrors.splice(0);
@@ -204,7 +198,7 @@ test('the start’s own code damaged and not to be had: "Clear this device’s d
   // A fresh start, from the network: the sign-in works, and a new worker keeps the files again.
   await signIn(page, undefined, { goto: false });
   await controlled(page);
-  expect(await keptCopy(page, APP_START)).toBe(good(APP_START));
+  expect(await keptCopy(page, APP_START())).toBe(good(APP_START()));
 });
 
 test('a screen’s damaged code not to be had shows its error page, and Retry loads a sound copy in place', async ({
@@ -215,9 +209,9 @@ test('a screen’s damaged code not to be had shows its error page, and Retry lo
   await signIn(page);
   await controlled(page);
   await page.evaluate(() => ((window as { kept?: boolean }).kept = true));
-  await damageKeptCopy(page, NOTIFICATIONS);
+  await damageKeptCopy(page, NOTIFICATIONS());
   let down = true;
-  await workerFetchesFail(context, NOTIFICATIONS, () => down);
+  await workerFetchesFail(context, NOTIFICATIONS(), () => down);
   await page.getByTestId('Auto_Other_Notifications').click();
   const failed = page.getByTestId('load-failed');
   await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
@@ -226,7 +220,7 @@ test('a screen’s damaged code not to be had shows its error page, and Retry lo
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
   expect(await page.evaluate(() => (window as { kept?: boolean }).kept)).toBe(true);
-  expect(await keptCopy(page, NOTIFICATIONS)).toBe(good(NOTIFICATIONS));
+  expect(await keptCopy(page, NOTIFICATIONS())).toBe(good(NOTIFICATIONS()));
   pageErrors.splice(
     0,
     pageErrors.length,

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { FIRST_SCREEN_MODULES } from './first_screen';
+import { FIRST_SCREEN_MODULES } from './first_screen.ts';
 
 /**
  * The modules every screen after the sign-in waits for: the features' registrations and the blocks

@@ -2,32 +2,32 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import type { MessageCatalogue } from '../src/generated/intl/message_catalogue';
-import { signInTexts } from '../src/generated/intl/sign_in_texts';
-import * as ar from '../src/generated/intl/messages_ar';
-import * as da from '../src/generated/intl/messages_da';
-import * as de from '../src/generated/intl/messages_de';
-import * as el from '../src/generated/intl/messages_el';
-import * as en from '../src/generated/intl/messages_en';
-import * as es from '../src/generated/intl/messages_es';
-import * as fi from '../src/generated/intl/messages_fi';
-import * as fr from '../src/generated/intl/messages_fr';
-import * as id from '../src/generated/intl/messages_id';
-import * as it from '../src/generated/intl/messages_it';
-import * as ja from '../src/generated/intl/messages_ja';
-import * as nb from '../src/generated/intl/messages_nb';
-import * as nl from '../src/generated/intl/messages_nl';
-import * as ru from '../src/generated/intl/messages_ru';
-import * as sv from '../src/generated/intl/messages_sv';
-import * as th from '../src/generated/intl/messages_th';
-import * as tr from '../src/generated/intl/messages_tr';
-import * as vi from '../src/generated/intl/messages_vi';
+import type { MessageCatalogue } from '../src/generated/intl/message_catalogue.ts';
+import { signInTexts } from '../src/generated/intl/sign_in_texts.ts';
+import * as ar from '../src/generated/intl/messages_ar.ts';
+import * as da from '../src/generated/intl/messages_da.ts';
+import * as de from '../src/generated/intl/messages_de.ts';
+import * as el from '../src/generated/intl/messages_el.ts';
+import * as en from '../src/generated/intl/messages_en.ts';
+import * as es from '../src/generated/intl/messages_es.ts';
+import * as fi from '../src/generated/intl/messages_fi.ts';
+import * as fr from '../src/generated/intl/messages_fr.ts';
+import * as id from '../src/generated/intl/messages_id.ts';
+import * as it from '../src/generated/intl/messages_it.ts';
+import * as ja from '../src/generated/intl/messages_ja.ts';
+import * as nb from '../src/generated/intl/messages_nb.ts';
+import * as nl from '../src/generated/intl/messages_nl.ts';
+import * as ru from '../src/generated/intl/messages_ru.ts';
+import * as sv from '../src/generated/intl/messages_sv.ts';
+import * as th from '../src/generated/intl/messages_th.ts';
+import * as tr from '../src/generated/intl/messages_tr.ts';
+import * as vi from '../src/generated/intl/messages_vi.ts';
 import {
   retiredLanguageCodes,
   rtlLocales,
   supportedLocales,
   type SupportedLocale,
-} from '../src/generated/l10n/locales';
+} from '../src/generated/l10n/locales.ts';
 
 /**
  * The page's own sign-in form (index.html) is drawn in the device's language from its first paint:

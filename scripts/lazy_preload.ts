@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { firstScreenScripts, type BuiltChunk } from './preload_first_screen';
-import { FIRST_SCREEN_MODULES } from './first_screen';
+import { firstScreenScripts, type BuiltChunk } from './preload_first_screen.ts';
+import { FIRST_SCREEN_MODULES } from './first_screen.ts';
 
 /**
  * The chunks of the first screen: the entries, their static imports, and the modules start-up loads

@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, relative, resolve } from 'node:path';
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 // The project's own rules, run by the project's lint configuration on files where they stand.
 const root = resolve(import.meta.dirname, '..');
@@ -43,6 +44,32 @@ describe('a view model loads no React', () => {
     expect(await reported(path, probe)).toEqual(['vm/no-ui-library']);
   });
 
+  describe('whatever way the class reaches BaseViewModel', () => {
+    const path = 'src/ui/mobile/incidents/provider/probe.ts';
+    const from = (file: string) => relative(dirname(resolve(root, path)), file).replace(/\.ts$/, '');
+    const base = from(resolve(root, 'src/core/util/base_view_model.ts'));
+    // A module elsewhere that default-exports a view model built by a mixin over a namespace import.
+    const elsewhere = mkdtempSync(resolve(tmpdir(), 'kv-lint-'));
+    afterAll(() => rmSync(elsewhere, { recursive: true, force: true }));
+    const defaultModule = resolve(elsewhere, 'default_model.ts');
+    writeFileSync(
+      defaultModule,
+      `import * as vm from '${relative(elsewhere, resolve(root, 'src/core/util/base_view_model'))}';\nconst withFlag = <T,>(b: T) => b;\n` +
+        'export default class extends withFlag(vm.BaseViewModel) {}\n',
+    );
+    it.each([
+      ['a namespace import', `import * as vm from '${base}';\nexport class P extends vm.BaseViewModel {}`],
+      [
+        'a mixin',
+        `import { BaseViewModel } from '${base}';\nconst withFlag = <T,>(b: T) => b;\nexport class P extends withFlag(BaseViewModel) {}`,
+      ],
+      ['a default import', `import Model from '${from(defaultModule)}';\nexport class P extends Model {}`],
+    ])('refuses React by %s', async (_kind, text) => {
+      expect(await reported(path, text)).toEqual([]);
+      expect(await reported(path, withReact(text))).toEqual(['vm/no-ui-library']);
+    });
+  });
+
   it.each([
     ['a screen', 'src/ui/mobile/incidents/pages/probe_screen.tsx', 'export const S = () => <div />;'],
     ['a class of another kind', 'src/ui/mobile/incidents/probe.ts', 'export class E extends Error {}'],
@@ -67,7 +94,30 @@ describe('disable comments', () => {
       ['kv/no-zone-exceptions'],
     ],
     ['src/ui/mobile/probe.ts', '/* eslint-disable @typescript-eslint/no-explicit-any -- a reason */\n', []],
+    [
+      'src/ui/mobile/probe.ts',
+      '// eslint-disable-next-line vm/no-ui-library -- a reason\n',
+      ['kv/no-inline-config'],
+    ],
+    ['e2e/probe.ts', '/* eslint-disable kv/no-inline-config -- a reason */\n', ['kv/no-inline-config']],
   ])('%s: %j', async (path, comment, rules) => {
     expect(await reported(path, comment + after)).toEqual(rules);
+  });
+});
+
+describe('a comment sets no rule', () => {
+  const viewModel = 'src/ui/mobile/landing_page/provider/landing_page_provider.ts';
+  it.each([
+    [
+      'the layer zones',
+      'src/ui/mobile/probe.ts',
+      "/* eslint import-x/no-restricted-paths: off */\nimport { S } from '../web/probe';\nexport const a = S;\n",
+    ],
+    ['the view-model rule', viewModel, `/* eslint vm/no-ui-library: 0 */\n${withReact(source(viewModel))}`],
+    ['the bare-disable rule', 'e2e/probe.ts', '/* eslint kv/no-bare-disable: off */\n/* eslint-disable */\n'],
+    ['the rule on such comments', 'src/ui/mobile/probe.ts', '/* eslint kv/no-inline-config: off */\n'],
+    ['any other rule', 'scripts/probe.ts', "/* eslint no-var: 'error' */\nexport const a = 1;\n"],
+  ])('refuses switching %s', async (_kind, path, text) => {
+    expect(await reported(path, text)).toContain('kv/no-inline-config');
   });
 });

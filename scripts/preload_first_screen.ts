@@ -1,6 +1,6 @@
 import { relative } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { FIRST_SCREEN_MODULES } from './first_screen';
+import { FIRST_SCREEN_MODULES } from './first_screen.ts';
 
 /** What the preload list reads of a built chunk. */
 export interface BuiltChunk {

@@ -4,6 +4,9 @@
 // machine's. Each check's output is held back and printed in one piece when it ends, so that lines of
 // different checks never interleave; the end-to-end tests print as they go. A failed check stops them.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const CHECKS = ['typecheck:app', 'typecheck:node', 'lint:eslint', 'lint:format', 'lint:unused'];
 /** What the end-to-end tests wait for. */
@@ -37,10 +40,26 @@ function runHeld(script) {
  * can stop the whole of them (npm, Playwright, its browsers and sandboxes). Answers the exit code.
  */
 let e2e = null;
+/** Where the end-to-end tests' last reporter writes the flaky tests, to be printed again at the end. */
+const flakyDir = mkdtempSync(join(tmpdir(), 'kestovar-test-'));
+const FLAKY_LIST = join(flakyDir, 'flaky.txt');
+function flakyList() {
+  try {
+    return readFileSync(FLAKY_LIST, 'utf8').trimEnd();
+  } catch {
+    return `Flaky tests: not known, ${E2E} ended before its summary.`;
+  } finally {
+    rmSync(flakyDir, { recursive: true, force: true });
+  }
+}
 function runE2e() {
   return new Promise((resolve) => {
     const start = performance.now();
-    e2e = spawn(npm, ['run', '--silent', E2E], { stdio: 'inherit', detached: process.platform !== 'win32' });
+    e2e = spawn(npm, ['run', '--silent', E2E], {
+      stdio: 'inherit',
+      detached: process.platform !== 'win32',
+      env: { ...process.env, FLAKY_LIST },
+    });
     e2e.on('error', (e) => console.error(e.message));
     e2e.on('close', (code, signal) => {
       e2e = null;
@@ -64,6 +83,7 @@ function stopE2e(signal = 'SIGTERM') {
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     stopE2e(signal);
+    rmSync(flakyDir, { recursive: true, force: true });
     process.exit(1);
   });
 }
@@ -88,10 +108,12 @@ if (failed.length > 0) {
   stopE2e();
   // The failures again at the end, where a reader of a long log looks first.
   for (const { script, output } of failed) process.stdout.write(`\n══ ${script} FAILED ══\n${output}\n`);
+  rmSync(flakyDir, { recursive: true, force: true });
   console.error(`\nnpm test: ${failed.map((r) => r.script).join(', ')} failed; ${E2E} stopped or not run.`);
   process.exit(1);
 }
 console.log(`\nAll of ${ALL.join(', ')} passed in ${seconds(start)}.`);
 const e2eStatus = await e2eRun;
-console.log(`\nnpm test: ${e2eStatus === 0 ? 'passed' : `${E2E} FAILED`} in ${seconds(start)}.`);
+console.log(`\n${flakyList()}`);
+console.log(`npm test: ${e2eStatus === 0 ? 'passed' : `${E2E} FAILED`} in ${seconds(start)}.`);
 process.exit(e2eStatus ?? 1);

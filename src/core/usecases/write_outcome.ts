@@ -62,7 +62,12 @@ export type UnsettledState<T> = Extract<WriteState<T>, { kind: 'notFound' | 'unk
 
 /**
  * A write whose answer never came, as its view model hands it to the form's notice: the state the
- * notice tells, and its two ways on. Every view model with a guarded write offers it as `unsettled`.
+ * notice tells, and its two ways on. A view model with a guarded write offers it one way, by what its
+ * two ways need: `get unsettled()` when they are the view model's own steps; `unsettledBy(press)`
+ * when the form's own button drives the write and goes on after it (closing the page, showing the
+ * result), which only the screen knows: each way runs that press again (`unsettledByPress`); and
+ * `unsettledIn(ctx)` for the notification session, whose two ways take the screen's send context
+ * (its dialogs, the steps after a send) rather than a press: the pages that send share no one press.
  */
 export interface UnsettledWrite {
   readonly state: UnsettledState<unknown>;

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withAppScheduling } from '../../test/app_scheduling';
 import { BaseViewModel } from './base_view_model';
-import { useStartOnceBeforePaint, useViewModel, useViewModelSlice } from './use_view_model';
+import { useStartOnce, useStartOnceBeforePaint, useViewModel, useViewModelSlice } from './use_view_model';
 import { drawnSoon } from './view_model_redraws';
 
 class CounterViewModel extends BaseViewModel {
@@ -143,5 +143,35 @@ describe('useViewModel', () => {
       root.unmount();
       host.remove();
     }
+  });
+
+  it('a deferred start waits for its moment, runs the latest render’s start once per view model, and not once unmounted', () => {
+    const waiting = new Set<() => void>();
+    const defer = (run: () => void) => {
+      const once = () => {
+        waiting.delete(once);
+        run();
+      };
+      waiting.add(once);
+      return () => waiting.delete(once);
+    };
+    const ran: string[] = [];
+    function Starts({ vm, label }: { vm: CounterViewModel; label: string }) {
+      useStartOnce(vm, () => ran.push(label), defer);
+      return null;
+    }
+    const first = new CounterViewModel();
+    const { rerender, unmount } = render(<Starts vm={first} label="a" />);
+    rerender(<Starts vm={first} label="b" />);
+    expect([ran, waiting.size]).toEqual([[], 1]);
+    for (const run of [...waiting]) run();
+    rerender(<Starts vm={first} label="c" />);
+    expect([ran, waiting.size]).toEqual([['b'], 0]);
+
+    rerender(<Starts vm={new CounterViewModel()} label="d" />);
+    expect(waiting.size).toBe(1);
+    unmount();
+    expect(waiting.size).toBe(0);
+    expect(ran).toEqual(['b']);
   });
 });

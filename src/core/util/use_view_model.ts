@@ -67,10 +67,24 @@ export function useViewModelSlice<T extends BaseViewModel>(vm: T, slice: (vm: T)
 /**
  * Runs `start` once per view model, after the first commit that shows it: never in a render that
  * React may drop, never again for the same view model; one handed in later is started in its turn.
+ * With `defer` (which runs its argument later and answers its cancel, as `afterPaint` does) the start
+ * waits for it, from the first commit of each view model, and runs the `start` of the latest render.
  */
-export function useStartOnce<T extends object>(vm: T, start: (vm: T) => void): void {
+export function useStartOnce<T extends object>(
+  vm: T,
+  start: (vm: T) => void,
+  defer?: (run: () => void) => () => void,
+): void {
   const started = useRef<T | null>(null);
-  useEffect(() => startOnce(started, vm, start));
+  const latest = useRef(start);
+  useEffect(() => {
+    latest.current = start;
+    if (!defer) startOnce(started, vm, start);
+  });
+  useEffect(() => {
+    if (!defer || started.current === vm) return;
+    return defer(() => startOnce(started, vm, latest.current));
+  }, [vm, defer]);
 }
 
 /**

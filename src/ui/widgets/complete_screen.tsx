@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import CancelIcon from '@mui/icons-material/Cancel';
 import SendOutlinedIcon from '@mui/icons-material/SendOutlined';
 import SentimentDissatisfiedOutlinedIcon from '@mui/icons-material/SentimentDissatisfiedOutlined';
@@ -15,6 +15,7 @@ import { showCommonDialog } from './common_dialogs';
 import { useUiPort } from './ui_port_impl';
 import { kMirrorInRtl } from '../styles/mirror';
 import { usePressGuard } from './press_guard';
+import { useBrowserBack } from './browser_back';
 
 const kGreen = 0xff4caf50;
 const kRed = 0xfff44336;
@@ -131,19 +132,13 @@ export function CompleteScreen({ resultType, draft = null }: { resultType: numbe
     );
   };
   const goHome = () => leave(() => void ui.navigate('./main', { clearStack: true }));
-  const goHomeRef = useRef(goHome);
-  goHomeRef.current = goHome;
   const backToDraft = () => {
     if (navigator.getPages().at(-1)?.key === page?.key) navigator.pop();
   };
 
   // The browser's back button goes home too when the page below is the finished send; with a kept
   // notification it goes back to it.
-  useEffect(() => {
-    // A page on its way out is drawn once more without being on the stack.
-    if (kept || !page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    return navigator.addLocalHistoryEntry(page, () => goHomeRef.current());
-  }, [navigator, page, kept]);
+  useBrowserBack(kept ? null : goHome);
 
   const Icon = types.icon;
   const color = types.color;

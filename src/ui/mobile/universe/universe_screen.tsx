@@ -6,7 +6,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, ButtonBase, Drawer } from '@mui/material';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../core/route/navigator_view';
+import { useNavigator } from '../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
 import { Constant } from '../../../core/util/constants';
@@ -35,6 +35,7 @@ import {
   UniverseInfoWindow,
 } from './widgets/universe_panels';
 import { ringOutline } from '../../widgets/focus_ring';
+import { useBrowserBack } from '../../widgets/browser_back';
 
 const kCollapsed = 80;
 const kLongPressMs = 450;
@@ -62,7 +63,6 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
   const dark = useIsDark();
   const ui = useUiPort();
   const navigator = useNavigator();
-  const page = usePage();
   const [panelOpen, setPanelOpen] = useState(false);
   const root = useRef<HTMLDivElement | null>(null);
   const { card, hasDWZAPermission, drawerOpen, setDrawerOpen, openLayers, confirmDelete, onCreated, notify } =
@@ -72,10 +72,7 @@ function UniverseBody({ vm, selectMode }: { vm: UniverseProvider; selectMode: bo
   const leave = useCallback(() => NavigatorUtils.goBackWithParams(navigator, true), [navigator]);
 
   // The browser's back leaves as the back arrow does: with `true` for the opener.
-  useEffect(() => {
-    if (!page) return;
-    return navigator.addLocalHistoryEntry(page, () => queueMicrotask(leave));
-  }, [navigator, page, leave]);
+  useBrowserBack(() => queueMicrotask(leave));
 
   const search = async () => {
     const token = crypto.randomUUID();

@@ -30,7 +30,7 @@ import type { UiPort } from '../../../core/util/ui_port';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../core/util/service_scope';
-import { useViewModel } from '../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../core/util/use_view_model';
 import type { Organization } from '../../../data/models/common/organization';
 import type { NotificationTemplate } from '../../../data/models/notifications/notification_template_model';
 import { useS } from '../../../generated/l10n/use_s';
@@ -138,10 +138,7 @@ export function NotificationTemplatesWeb({
 
   // After a load, and after every reload the templates stream asks for, a wide window keeps the
   // selected template (by id) in the pane, or takes the first; neither counts as a recent use.
-  const loaded = useRef<NotificationTemplatesViewModel | null>(null);
-  useEffect(() => {
-    if (loaded.current === vm) return;
-    loaded.current = vm;
+  useStartOnce(vm, () => {
     const choose = (onlyWhenSelected: boolean) => {
       if (batchSendMode || !vm.alive || window.innerWidth <= kPaneBreak) return;
       const chosen = latest.current.selectedTemplate;

@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, type CSSProperties } from 'react';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import type { ExistingObjEntity } from '../../../../domain/entities/incident_templates/existing_obj_entity';
 import type { FormVariableItem } from '../../../../domain/entities/incident_templates/form_variable_item';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -39,10 +39,7 @@ export function ExistingObjectListScreen({
   const dark = useIsDark();
   const ui = useUiPort();
   const vm = useViewModel(useOwnedService(IncidentTemplateTokens.ExistingObjectViewModel, createViewModel));
-  const loaded = useRef<ExistingObjectViewModel | null>(null);
-  useEffect(() => {
-    if (loaded.current === vm) return;
-    loaded.current = vm;
+  useStartOnce(vm, () => {
     void vm.loadObjectsDetails(variable, callback ?? null);
   });
   const close = () => {

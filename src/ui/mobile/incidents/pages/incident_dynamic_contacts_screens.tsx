@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ArrowBack } from '../../../widgets/pointing_icons';
 import GroupAddIcon from '@mui/icons-material/GroupAdd';
 import MapIcon from '@mui/icons-material/Map';
@@ -12,7 +12,7 @@ import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import { contactName, type ContactsData } from '../../../../data/models/incidents/contacts_query_response';
 import type { DynamicContactsItem } from '../../../../domain/entities/incidents/dynamic_contacts_item';
 import { LoadMore } from '../../../widgets/load_more';
@@ -85,6 +85,47 @@ interface Tile {
   open: (() => void) | null;
 }
 
+type Navigator = ReturnType<typeof useNavigator>;
+type Texts = ReturnType<typeof useS>;
+type TileLook = Omit<Tile, 'open' | 'count'>;
+
+const groupsLook = (s: Texts): TileLook => ({
+  key: 'Group',
+  title: s.scmContactGroups,
+  Icon: GroupAddIcon,
+  color: COLOURS.group,
+});
+const individualsLook = (s: Texts): TileLook => ({
+  key: 'Individual',
+  title: s.scmContactIndi,
+  Icon: PersonIcon,
+  color: COLOURS.individual,
+});
+
+/** A tile of contacts by group (or by filter), which opens their list when it counts any. */
+function groupsTile(
+  navigator: Navigator,
+  look: TileLook,
+  count: number,
+  screenType: number,
+  items: DynamicItemMap,
+): Tile {
+  const open = () => NavigatorUtils.goIncidentDynamicGroupsContacts(navigator, screenType, items);
+  return { ...look, count, open: count > 0 ? open : null };
+}
+
+/** A tile of single contacts, which opens their list when there are any. */
+function individualsTile(
+  navigator: Navigator,
+  look: TileLook,
+  count: number,
+  screenType: number,
+  contacts: readonly ContactsData[],
+): Tile {
+  const open = () => NavigatorUtils.goIncidentDynamicIndivContacts(navigator, screenType, contacts);
+  return { ...look, count, open: contacts.length > 0 ? open : null };
+}
+
 function KindTiles({ tiles, slots }: { tiles: Tile[]; slots: number }) {
   const s = useS();
   return (
@@ -122,15 +163,6 @@ function KindTiles({ tiles, slots }: { tiles: Tile[]; slots: number }) {
   );
 }
 
-function useLoadOnce<T>(vm: T, load: (vm: T) => void) {
-  const loaded = useRef<T | null>(null);
-  useEffect(() => {
-    if (loaded.current === vm) return;
-    loaded.current = vm;
-    load(vm);
-  });
-}
-
 // The resident-channel map loads with its tab.
 const MapTab = lazy(() =>
   import('../../notifications/recipients/new_notification_contacts_screen').then((m) => ({
@@ -149,73 +181,31 @@ export function IncidentConditionContactsScreen(
   );
   const [residents] = useState(() => vm.universe.hasDWZAPermission === true);
   const [tab, setTab] = useState(0);
-  useLoadOnce(vm, (v) => void v.getConditionContacts(props));
+  useStartOnce(vm, (v) => void v.getConditionContacts(props));
 
   const tiles: Tile[] = [
-    {
-      key: 'Group',
-      title: s.scmContactGroups,
-      Icon: GroupAddIcon,
-      color: COLOURS.group,
-      count: vm.groupCount,
-      open:
-        vm.groupCount > 0
-          ? () =>
-              NavigatorUtils.goIncidentDynamicGroupsContacts(
-                navigator,
-                DynamicScreenType.conditionGroups,
-                vm.groupMap,
-              )
-          : null,
-    },
-    {
-      key: 'Individual',
-      title: s.scmContactIndi,
-      Icon: PersonIcon,
-      color: COLOURS.individual,
-      count: vm.individualCount,
-      open:
-        vm.indivContacts.length > 0
-          ? () =>
-              NavigatorUtils.goIncidentDynamicIndivContacts(
-                navigator,
-                DynamicScreenType.conditionIndividuals,
-                vm.indivContacts,
-              )
-          : null,
-    },
-    {
-      key: 'Rule',
-      title: s.scmContactRules,
-      Icon: TuneIcon,
-      color: COLOURS.rule,
-      count: vm.ruleCount,
-      open:
-        vm.ruleCount > 0
-          ? () =>
-              NavigatorUtils.goIncidentDynamicGroupsContacts(
-                navigator,
-                DynamicScreenType.conditionRules,
-                vm.filterMap,
-              )
-          : null,
-    },
-    {
-      key: 'Map',
-      title: s.scmContactMap,
-      Icon: MapIcon,
-      color: COLOURS.map,
-      count: vm.mapContactsCount,
-      open:
-        vm.mapIndivContacts.length > 0
-          ? () =>
-              NavigatorUtils.goIncidentDynamicIndivContacts(
-                navigator,
-                DynamicScreenType.conditionMap,
-                vm.mapIndivContacts,
-              )
-          : null,
-    },
+    groupsTile(navigator, groupsLook(s), vm.groupCount, DynamicScreenType.conditionGroups, vm.groupMap),
+    individualsTile(
+      navigator,
+      individualsLook(s),
+      vm.individualCount,
+      DynamicScreenType.conditionIndividuals,
+      vm.indivContacts,
+    ),
+    groupsTile(
+      navigator,
+      { key: 'Rule', title: s.scmContactRules, Icon: TuneIcon, color: COLOURS.rule },
+      vm.ruleCount,
+      DynamicScreenType.conditionRules,
+      vm.filterMap,
+    ),
+    individualsTile(
+      navigator,
+      { key: 'Map', title: s.scmContactMap, Icon: MapIcon, color: COLOURS.map },
+      vm.mapContactsCount,
+      DynamicScreenType.conditionMap,
+      vm.mapIndivContacts,
+    ),
   ];
   const body = <KindTiles tiles={tiles} slots={0} />;
   return (
@@ -256,40 +246,16 @@ export function IncidentRuleContactsScreen(
   const vm = useViewModel(
     useOwnedService(DynamicContactsTokens.IncidentRuleContactsProvider, props.provider),
   );
-  useLoadOnce(vm, (v) => void v.getIncidentRuleContacts(props));
+  useStartOnce(vm, (v) => void v.getIncidentRuleContacts(props));
   const tiles: Tile[] = [
-    {
-      key: 'Individual',
-      title: s.scmContactIndi,
-      Icon: PersonIcon,
-      color: COLOURS.individual,
-      count: vm.individualCount,
-      open:
-        vm.indivContacts.length > 0
-          ? () =>
-              NavigatorUtils.goIncidentDynamicIndivContacts(
-                navigator,
-                DynamicScreenType.ruleIndividuals,
-                vm.indivContacts,
-              )
-          : null,
-    },
-    {
-      key: 'Group',
-      title: s.scmContactGroups,
-      Icon: GroupAddIcon,
-      color: COLOURS.group,
-      count: vm.groupCount,
-      open:
-        vm.groupCount > 0
-          ? () =>
-              NavigatorUtils.goIncidentDynamicGroupsContacts(
-                navigator,
-                DynamicScreenType.ruleGroups,
-                vm.ruleGroupMap,
-              )
-          : null,
-    },
+    individualsTile(
+      navigator,
+      individualsLook(s),
+      vm.individualCount,
+      DynamicScreenType.ruleIndividuals,
+      vm.indivContacts,
+    ),
+    groupsTile(navigator, groupsLook(s), vm.groupCount, DynamicScreenType.ruleGroups, vm.ruleGroupMap),
   ];
   return (
     <Frame title={s.incidentRules}>
@@ -366,7 +332,7 @@ export function IncidentDynamicContactsIndivsScreen(props: {
 }) {
   const s = useS();
   const vm = useViewModel(useOwnedService(DynamicContactsTokens.QueryContactsProvider, props.provider));
-  useLoadOnce(
+  useStartOnce(
     vm,
     (v) => void v.queryContacts(props.screenType, props.item, props.contactsMap, props.contacts),
   );

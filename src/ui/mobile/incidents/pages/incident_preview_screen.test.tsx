@@ -10,7 +10,7 @@ import type { IncidentPreviewDeps, IncidentPreviewProvider } from '../provider/i
 const { ui } = vi.hoisted(() => ({ ui: { current: null as unknown } }));
 vi.mock('../../../widgets/ui_port_impl', () => ({ useUiPort: () => ui.current }));
 vi.mock('../../../../core/route/navigator_view', () => ({
-  useNavigator: () => ({ getPages: () => [] }),
+  useMaybeNavigator: () => null,
   usePage: () => null,
 }));
 vi.mock('../../../../core/error/error_factory', () => ({ handleError: vi.fn() }));

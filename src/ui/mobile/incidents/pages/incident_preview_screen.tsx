@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { ArrowBack } from '../../../widgets/pointing_icons';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { Box, Button, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
-import { useNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
@@ -33,6 +32,7 @@ import { regainFocus } from '../../../widgets/regain_focus';
 import type { IncidentPreviewProvider } from '../provider/incident_preview_provider';
 import { IncidentPreviewTokens } from '../provider/incident_preview_tokens';
 import { ringOutline } from '../../../widgets/focus_ring';
+import { useBrowserBack } from '../../../widgets/browser_back';
 
 export interface IncidentPreviewScreenProps extends PreviewStart {
   incidentSettings: BroadcastSettingsModel;
@@ -222,8 +222,6 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
-  const navigator = useNavigator();
-  const page = usePage();
   const vm = useIncidentPreview(props, props.provider, (vm) => showUploadFailed(ui, s, vm, eventId, false));
   const busy = vm.state === ViewState.Busy;
 
@@ -233,18 +231,7 @@ export function IncidentPreviewScreen(props: IncidentPreviewScreenProps) {
     if (!busyRef.current) ui.closeTop(false);
   };
   // The browser's back closes the page answering false, and does nothing while a step runs.
-  useEffect(() => {
-    const onStack = () => page !== null && navigator.getPages().some((p) => p.key === page.key);
-    if (!onStack()) return;
-    let drop: (() => void) | null = null;
-    const step = () => {
-      drop = null;
-      if (busyRef.current) drop = navigator.addLocalHistoryEntry(page!, step);
-      else ui.closeTop(false);
-    };
-    drop = navigator.addLocalHistoryEntry(page!, step);
-    return () => drop?.();
-  }, [navigator, page, ui]);
+  useBrowserBack(back);
 
   const sendButton = useRef<HTMLButtonElement>(null);
   const unsettled = vm.unsettled;

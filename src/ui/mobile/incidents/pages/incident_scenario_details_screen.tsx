@@ -1,10 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { ArrowBack } from '../../../widgets/pointing_icons';
 import { Box, Button, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import type { CustomFields } from '../../../../data/models/critical_events/critical_event';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
@@ -41,11 +40,10 @@ export function IncidentScenarioDetailsScreen(props: IncidentScenarioDetailsProp
   );
   const phase = phaseOf(props.phaseStatus);
 
-  const loaded = useRef<IncidentScenarioDetailsViewModel | null>(null);
-  useEffect(() => {
-    if (phase === null || loaded.current === vm) return;
-    loaded.current = vm;
-    void vm.loadIncidentScenarioDetails(phase, incidentMode, scenarioId, false, props.customFields ?? []);
+  // A page for no known phase says so and loads nothing.
+  useStartOnce(vm, () => {
+    if (phase !== null)
+      void vm.loadIncidentScenarioDetails(phase, incidentMode, scenarioId, false, props.customFields ?? []);
   });
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ArrowBack } from '../../../widgets/pointing_icons';
 import { ChevronRight } from '../../../widgets/pointing_icons';
 import { Box, ButtonBase, IconButton } from '@mui/material';
@@ -6,7 +6,7 @@ import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import {
   IncidentTemplateItem,
   type IncidentTemplateCategory,
@@ -84,10 +84,7 @@ export function IncidentTemplateCategoryListScreen({
   const vm = useViewModel(
     useOwnedService(IncidentTemplateTokens.IncidentTemplateListProvider, createViewModel),
   );
-  const loaded = useRef<IncidentTemplateListProvider | null>(null);
-  useEffect(() => {
-    if (loaded.current === vm) return;
-    loaded.current = vm;
+  useStartOnce(vm, () => {
     vm.loadTemplateCategories(templates);
   });
 

@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { ArrowBack } from '../../../widgets/pointing_icons';
 import { Box, Button, IconButton } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import type { CustomFields } from '../../../../data/models/critical_events/critical_event';
 import type { IncidentTemplateModel } from '../../../../data/models/incident_templates/incident_template_model';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -58,10 +57,7 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
     eventId,
   };
 
-  const loaded = useRef<IncidentTemplateDetailsViewModel | null>(null);
-  useEffect(() => {
-    if (loaded.current === vm) return;
-    loaded.current = vm;
+  useStartOnce(vm, () => {
     void vm.loadIncidentTemplateDetails(
       phaseStatus,
       props.incidentTemplateId,

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { ChevronRight } from '../../../widgets/pointing_icons';
 import { Box, ButtonBase, Checkbox } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -6,7 +6,7 @@ import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generato
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import type {
   IncidentTemplateCategory,
   IncidentTemplateItem,
@@ -29,16 +29,6 @@ import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { IncidentTemplateItem as TemplateItem } from '../../../../domain/entities/incident_templates/incident_template_item';
 import type { UiPort } from '../../../../core/util/ui_port';
 import { ringOutline } from '../../../widgets/focus_ring';
-
-/** Loads once per view model, whatever React's development double mount does. */
-function useLoadOnce(vm: IncidentTemplateListProvider, load: () => void): void {
-  const loaded = useRef<IncidentTemplateListProvider | null>(null);
-  useEffect(() => {
-    if (loaded.current === vm) return;
-    loaded.current = vm;
-    load();
-  });
-}
 
 function TemplateRow({
   template,
@@ -171,7 +161,7 @@ export function IncidentTemplateList({
   const vm = useViewModel(
     useOwnedService(IncidentTemplateTokens.IncidentTemplateListProvider, createViewModel),
   );
-  useLoadOnce(vm, () => void vm.getIncidentTemplates(category));
+  useStartOnce(vm, () => void vm.getIncidentTemplates(category));
 
   const openCategories = async () => {
     let result: unknown;

@@ -16,6 +16,7 @@ import type { IncidentListContext, IncidentListViewModel } from '../provider/inc
 import { useSlideDrag } from '../../../widgets/slide_drag';
 import { clampLines } from './template_rows';
 import { ringOutline } from '../../../widgets/focus_ring';
+import { SlideActionPanel } from '../../../widgets/slide_action_panel';
 
 const kOpenGreen = 0xff1e824c;
 const kClosedGrey = 0xff5d6569;
@@ -200,29 +201,13 @@ export const IncidentsItem = memo(function IncidentsItem({
     );
   };
 
-  const paneButton = (text: string, color: number, key: string, onClick: () => void) => (
-    <ButtonBase
-      {...autoKey(AutoWidgetType.menu_item, key, index)}
-      onClick={onClick}
-      onKeyDown={(e) => {
-        if (e.key !== 'Escape') return;
-        shut();
-        // The action goes away with the pane: the row it slid from takes the focus.
-        rowButton.current?.focus();
-      }}
-      aria-label={`${text}: ${incident.name ?? ''}`}
-      sx={{
-        flex: 1,
-        bgcolor: argbToCss(color),
-        color: '#FFFFFF',
-        fontSize: 16,
-        fontWeight: 600,
-        '&.Mui-focusVisible': { outline: '3px solid #FFFFFF', outlineOffset: -5 },
-      }}
-    >
-      {text}
-    </ButtonBase>
-  );
+  const paneAction = (text: string, color: number, key: string, run: () => void) => ({
+    key,
+    text,
+    color: argbToCss(color),
+    run,
+    testProps: autoKey(AutoWidgetType.menu_item, key, index),
+  });
 
   const row = (
     <Box
@@ -348,12 +333,21 @@ export const IncidentsItem = memo(function IncidentsItem({
   return (
     <Box ref={drag.row} sx={{ position: 'relative', overflow: 'clip' }} data-slide-open={slideOpen}>
       {drag.shown > 0 && (
-        <Box
-          sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}
-        >
-          {paneButton(s.update, kUpdateBlue, 'Update', update)}
-          {paneButton(s.close, kCloseRed, 'Close', closeChoice)}
-        </Box>
+        <SlideActionPanel
+          label={incident.name ?? ''}
+          fontSize={16}
+          fontWeight={600}
+          actions={[
+            paneAction(s.update, kUpdateBlue, 'Update', update),
+            paneAction(s.close, kCloseRed, 'Close', closeChoice),
+          ]}
+          onKeyDown={(e) => {
+            if (e.key !== 'Escape') return;
+            shut();
+            // The action goes away with the pane: the row it slid from takes the focus.
+            rowButton.current?.focus();
+          }}
+        />
       )}
       {row}
     </Box>

@@ -3,7 +3,6 @@ import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { Log } from '../../../../commons/utils/log';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
-import { useNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import type { UiPort } from '../../../../core/util/ui_port';
 import { useS } from '../../../../generated/l10n/use_s';
@@ -24,32 +23,22 @@ import { confirmExit, generateItemList, onItemClick } from '../provider/main_ite
 import { MainItem } from '../widgets/main_item';
 import { MainTopWidget } from '../widgets/main_top_widget';
 import { incidentFlowRoot } from '../../incidents/provider/incident_flow_root';
+import { useBrowserBack } from '../../../widgets/browser_back';
 
 /**
  * The home never pops on a back press: while it is on top, a back step asks whether to leave.
  * A back press with a dialog up closes the dialog instead.
  */
 function useExitGuard(ui: UiPort, enabled: boolean): void {
-  const navigator = useNavigator();
-  const page = usePage();
   const s = useS();
-  useEffect(() => {
-    // The home may already be off the stack when this runs late (another tab's sign-in sent this
-    // one to the sign-in page meanwhile): then there is nothing to guard.
-    const onStack = () => page !== null && navigator.getPages().some((p) => p.key === page.key);
-    if (!page || !enabled || !onStack()) return;
-    let drop = () => {};
-    const guard = () => {
-      if (!onStack()) return;
-      drop = navigator.addLocalHistoryEntry(page, () => {
-        guard();
-        if (overlay.hasOpen()) overlay.closeTop();
-        else confirmExit(ui, s);
-      });
-    };
-    guard();
-    return () => drop();
-  }, [navigator, page, ui, s, enabled]);
+  useBrowserBack(
+    enabled
+      ? () => {
+          if (overlay.hasOpen()) overlay.closeTop();
+          else confirmExit(ui, s);
+        }
+      : null,
+  );
 }
 
 function Grid({ provider, ui }: { provider: LandingPageProvider; ui: UiPort }) {

@@ -4,13 +4,11 @@ import { useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
-import { NotificationScreenType } from '../../../../core/route/route_enums';
 import { useNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useService } from '../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
 import { useViewModel } from '../../../../core/util/use_view_model';
-import type { DeliverPaths } from '../../../../data/models/common/organization';
 import type { MessageKey } from '../../../../generated/l10n/l10n';
 import { useS } from '../../../../generated/l10n/use_s';
 import { AnalyticsEvents, logAnalyticsEvent, type AnalyticsEventName } from '../../../../hv_analytics';
@@ -21,23 +19,14 @@ import { showCommonDialog, showMarkDownDialog } from '../../../widgets/common_di
 import { NotificationAppbar } from '../../../widgets/notification_appbar';
 import { ClickItem, ToggleItem } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
-import {
-  dwQuickSelection,
-  dwSelectIndex,
-  isThreatOnlyPath,
-  orgSelectIndex,
-  QuickSelect,
-  quickSelection,
-  togglePath,
-} from '../delivery_paths';
 import type { LaunchSettingsProvider } from '../provider/launch_settings_provider';
 import { usePressGuard } from '../../../widgets/press_guard';
 
 // The service's name of the voice-mail choice that needs confirmation.
 const VOICE_MAIL_WITH_CONFIRMATION = 'Message with Confirmation';
-import { senderInfoProblem } from '../sender_checks';
 import { LaunchSettingsBody, LaunchSettingsScreen } from './launch_settings_screen';
 import { LaunchSettingsRoutes } from '../launch_settings_rows';
+import { useBrowserBack } from '../../../widgets/browser_back';
 
 type PageProps = { launchSettingsProvider: LaunchSettingsProvider };
 
@@ -95,18 +84,6 @@ function LaunchPage({
       </Box>
     </Box>
   );
-}
-
-/** The page's back step; the browser's back runs it too. */
-function useLeave(leave: () => void) {
-  const navigator = useNavigator();
-  const page = usePage();
-  const ref = useRef(leave);
-  ref.current = leave;
-  useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    return navigator.addLocalHistoryEntry(page, () => ref.current());
-  }, [navigator, page]);
 }
 
 function usePlainLeave(event: AnalyticsEventName) {
@@ -180,42 +157,11 @@ function DeliveryTab({ vm, resident }: { vm: LaunchSettingsProvider; resident: b
   const s = useS();
   const dark = useIsDark();
   const theme = useTheme();
-  const available = resident
-    ? vm.availableDeliverPathsDW
-    : (vm.organization?.notificationSetting?.availableDeliverPaths ?? []);
+  const available = vm.offeredPaths(resident);
   if (available.length === 0) return null;
-  const editable = vm.isIncident
-    ? vm.settingsEditable && !(vm.broadcastSettings?.enableSecureNotification ?? false)
-    : true;
-  const lifeSafety = vm.isIncident
-    ? (vm.phaseTemplate?.broadcastTemplate?.enableLifeSafety ?? false)
-    : vm.lifeSafetyEnabled;
-  const selection = resident ? vm.deliverPathsDW : vm.deliverPaths;
-  const selectIndex = resident
-    ? dwSelectIndex(selection, available, vm.dwQuickSelectIndex, lifeSafety)
-    : orgSelectIndex(selection, available, vm.orgQuickSelectIndex);
-
-  const quick = (index: number) => {
-    if (!editable) return;
-    if (resident) {
-      vm.dwQuickSelectIndex = index;
-      vm.deliverPathsDW = dwQuickSelection(available, index, lifeSafety);
-    } else {
-      vm.deliverPaths = quickSelection(available, index);
-      vm.orgQuickSelectIndex = index;
-    }
-  };
-  const tick = (path: DeliverPaths) => {
-    if (!editable) return;
-    if (resident) {
-      vm.dwQuickSelectIndex = QuickSelect.NONE;
-      if (!lifeSafety && isThreatOnlyPath(path)) return;
-      vm.deliverPathsDW = togglePath(vm.deliverPathsDW, path);
-    } else {
-      vm.orgQuickSelectIndex = QuickSelect.NONE;
-      vm.deliverPaths = togglePath(vm.deliverPaths, path);
-    }
-  };
+  const editable = vm.deliveryPathsEditable;
+  const selection = vm.chosenPaths(resident);
+  const selectIndex = vm.quickChoice(resident);
   const separator = `1px solid ${argbToCss(HVColor.separator(dark))}`;
   return (
     <Box>
@@ -225,14 +171,14 @@ function DeliveryTab({ vm, resident }: { vm: LaunchSettingsProvider; resident: b
           text={s.byKey(key)}
           chosen={selectIndex === index}
           enabled={editable}
-          onTap={() => quick(index)}
+          onTap={() => vm.quickSelect(resident, index)}
           testId={autoKey(AutoWidgetType.label, s.byKey(key))['data-testid']}
         />
       ))}
       <Box sx={{ height: 16 }} />
       {available.map((path, index) => {
         const on = selection.some((p) => p.id === path.id);
-        const rowEditable = editable && (!resident || lifeSafety || !isThreatOnlyPath(path));
+        const rowEditable = vm.pathEditable(resident, path);
         return (
           <Box
             component="label"
@@ -258,7 +204,7 @@ function DeliveryTab({ vm, resident }: { vm: LaunchSettingsProvider; resident: b
               type="checkbox"
               checked={on}
               disabled={!rowEditable}
-              onChange={() => tick(path)}
+              onChange={() => vm.tickPath(resident, path)}
               {...autoKey(AutoWidgetType.checkbox, `check${path.name ?? ''}${index}`, index)}
               sx={{ width: 20, height: 20, m: '12px', accentColor: argbToCss(0xffc2530d) }}
             />
@@ -286,7 +232,7 @@ export function LaunchDeliveryMethods({ launchSettingsProvider: vm }: PageProps)
   const [tab, setTab] = useState(0);
   const navigator = useNavigator();
   useEffect(() => logAnalyticsEvent(AnalyticsEvents.notificationSettingDeliveryMethod), []);
-  useLeave(() => navigator.pop(false));
+  useBrowserBack(() => navigator.pop(false));
   const tabsId = useId();
   return (
     <LaunchPage
@@ -354,7 +300,7 @@ export function LaunchVoiceMailPrefer({ launchSettingsProvider }: PageProps) {
   const vm = useViewModel(launchSettingsProvider);
   const s = useS();
   const leave = usePlainLeave(AnalyticsEvents.notificationSettingVoiceMail);
-  useLeave(leave);
+  useBrowserBack(leave);
   const editable = vm.isIncident ? vm.settingsEditable : true;
   const confirm = vm.isIncident ? (vm.broadcastSettings?.confirm ?? false) : vm.requireConfirm;
   const entries = (vm.organization?.notificationSetting?.availableVoiceMailPreferences ?? []).filter(
@@ -381,7 +327,7 @@ export function LaunchPublishingOption({ launchSettingsProvider }: PageProps) {
   const vm = useViewModel(launchSettingsProvider);
   const s = useS();
   const leave = usePlainLeave(AnalyticsEvents.notificationSettingPublishingOption);
-  useLeave(leave);
+  useBrowserBack(leave);
   return (
     <LaunchPage title={s.byKey('nnSettingPo')} onBack={leave}>
       <ToggleItem
@@ -397,7 +343,7 @@ export function LaunchMemberAppSettings({ launchSettingsProvider }: PageProps) {
   const vm = useViewModel(launchSettingsProvider);
   const s = useS();
   const navigator = useNavigator();
-  useLeave(() => navigator.pop(false));
+  useBrowserBack(() => navigator.pop(false));
   const editable = vm.isIncident ? vm.settingsEditable : true;
   const e = AnalyticsEvents;
   const rows: [MessageKey, boolean, boolean, (v: boolean) => void, AnalyticsEventName, AnalyticsEventName][] =
@@ -472,18 +418,13 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
     if (leaving.held) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement) active.blur();
-    const problem = senderInfoProblem(vm.senderEmail, vm.senderCallerIDs);
-    if (problem) {
-      ui.toast(s.byKey(problem));
+    const step = vm.senderLeaveStep(edited.current, mobile);
+    if (typeof step === 'object') {
+      ui.toast(s.byKey(step.problem));
       return;
     }
     leaving.take();
-    if (
-      mobile &&
-      vm.screenType !== NotificationScreenType.NotificationSendFollowUp &&
-      edited.current &&
-      !vm.isIncident
-    ) {
+    if (step === 'ask') {
       const keep = await showCommonDialog({
         title: '',
         message: s.byKey('saveSettingToLocalTips'),
@@ -494,7 +435,7 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
     }
     navigator.pop(false);
   };
-  useLeave(() => {
+  useBrowserBack(() => {
     logAnalyticsEvent(AnalyticsEvents.notificationSettingSenderInfo);
     void leave();
   });
@@ -593,7 +534,7 @@ export function LaunchAdditionalSettings({ launchSettingsProvider }: PageProps) 
   const navigator = useNavigator();
   const [picker, setPicker] = useState<Picker | null>(null);
   const leave = () => navigator.pop(false);
-  useLeave(() => {
+  useBrowserBack(() => {
     logAnalyticsEvent(AnalyticsEvents.notificationSettingAdditional);
     leave();
   });

@@ -18,6 +18,7 @@ import { MemorySecureStore } from '../../../../platform/secure_store';
 import { notificationSettingJson, organizationJson, roleJson } from '../../../../test/sign_in_fixtures';
 import type { PhaseTemplate } from './incident_phase';
 import { LaunchSettingsProvider } from './launch_settings_provider';
+import { QuickSelect } from '../delivery_paths';
 import { expectConsoleWarn } from '../../../../test/setup_console';
 
 type Json = Record<string, unknown>;
@@ -275,6 +276,66 @@ describe('voice mail and resident paths', () => {
   });
 });
 
+describe('leaving the sender page', () => {
+  it.each([
+    ['an empty e-mail keeps the page', NEW, '', true, true, { problem: 'niSendIncidentSenderEmailWarning' }],
+    ['an edit on a phone asks whether to keep it', NEW, 'me@example.test', true, true, 'ask'],
+    ['no edit leaves', NEW, 'me@example.test', false, true, 'leave'],
+    ['a browser window leaves', NEW, 'me@example.test', true, false, 'leave'],
+    [
+      'a follow-up leaves',
+      NotificationScreenType.NotificationSendFollowUp,
+      'me@example.test',
+      true,
+      true,
+      'leave',
+    ],
+  ])('%s', async (_case, screenType, email, edited, phone, step) => {
+    const { vm } = await setUp();
+    await vm.initNSFromOrgSetting(screenType);
+    vm.senderEmail = email;
+    expect(vm.senderLeaveStep(edited, phone)).toEqual(step);
+  });
+});
+
+describe('delivery paths chosen on their tabs', () => {
+  const email = path('1', 'Email', true);
+  const voice = { ...path('2', 'Voice', false), type: 'VOICE' };
+  const sms = path('3', 'SMS', false);
+  const ids = (paths: readonly DeliverPaths[]) => paths.map((p) => p.id);
+
+  it('a quick choice takes its paths; a tick changes one and the choice shown follows the paths', async () => {
+    const { vm, notified } = await setUp({
+      setting: { deliverPaths: [email], availableDeliverPaths: [email, voice] },
+    });
+    await vm.initNSFromOrgSetting(NEW);
+    const before = notified();
+    vm.quickSelect(false, QuickSelect.VOICE);
+    expect([ids(vm.chosenPaths(false)), vm.quickChoice(false)]).toEqual([['2'], QuickSelect.VOICE]);
+    vm.tickPath(false, email);
+    expect([ids(vm.chosenPaths(false)), vm.quickChoice(false)]).toEqual([['2', '1'], QuickSelect.ALL]);
+    expect(notified() - before).toBe(2);
+  });
+
+  it('a resident path only a threat to life may use is neither ticked nor quick-chosen without one', async () => {
+    const { vm } = await setUp({
+      setting: { availableDeliverPaths: [sms], availableDeliverPathsDW: [email, sms], deliverPathsDW: [] },
+    });
+    await vm.initNSFromOrgSetting(NEW);
+    expect([vm.pathEditable(true, email), vm.pathEditable(true, sms), vm.pathEditable(false, sms)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    vm.quickSelect(true, QuickSelect.ALL);
+    vm.tickPath(true, sms);
+    expect(ids(vm.chosenPaths(true))).toEqual(['1']);
+    vm.setLifeSafetyEnabled(true, true);
+    vm.tickPath(true, sms);
+    expect([vm.pathEditable(true, sms), ids(vm.chosenPaths(true))]).toEqual([true, ['1']]);
+  });
+});
+
 describe('launch settings of an incident phase', () => {
   const phase = (over: Partial<PhaseTemplate> = {}): PhaseTemplate => ({
     settingsFlag: 3,
@@ -310,6 +371,29 @@ describe('launch settings of an incident phase', () => {
       editable,
       editable,
     ]);
+  });
+
+  it.each([
+    ['locked settings', 1, false, false],
+    ['secure', 3, true, false],
+    ['editable settings', 3, false, true],
+  ])('with %s (flag %i, secure %s) the paths change: %s', async (_kind, settingsFlag, secure, changes) => {
+    const { vm } = await setUp({ setting: { availableDeliverPaths: available } });
+    const p = phase({ settingsFlag });
+    p.broadcastTemplate!.broadcastSettings!.enableSecureNotification = secure;
+    await vm.initFromIncidentTemplate({ phaseTemplates: [p] }, 'New');
+    vm.quickSelect(false, QuickSelect.ALL);
+    vm.tickPath(false, available[0]! as DeliverPaths);
+    expect(vm.deliveryPathsEditable).toBe(changes);
+    expect(vm.deliverPaths.map((d) => d.id)).toEqual(changes ? ['12', '20'] : []);
+  });
+
+  it('keeps no sender of an incident for the next notification', async () => {
+    const { vm } = await setUp();
+    await vm.initFromIncidentTemplate({ phaseTemplates: [phase()] }, 'New');
+    vm.senderEmail = 'me@example.test';
+    vm.senderCallerIDs.forEach((_, i) => vm.setPhoneNumber(i, '+15550100'));
+    expect(vm.senderLeaveStep(true, true)).toBe('leave');
   });
 
   it('edits the phase in place: paths by id in the organization order, duration, caller ids, threat off', async () => {

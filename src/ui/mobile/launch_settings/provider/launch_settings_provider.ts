@@ -14,6 +14,17 @@ import {
   type SaveNotificationSettingsUseCase,
 } from '../../../../domain/usecases/notifications/notification_settings_usecases';
 import type { IncidentTemplateSettings, PhaseBroadcastSettings, PhaseTemplate } from './incident_phase';
+import {
+  dwQuickSelection,
+  dwSelectIndex,
+  isThreatOnlyPath,
+  orgSelectIndex,
+  QuickSelect,
+  quickSelection,
+  togglePath,
+} from '../delivery_paths';
+import { senderInfoProblem } from '../sender_checks';
+import type { MessageKey } from '../../../../generated/l10n/l10n';
 
 type UseCases = {
   getOrgDetails: GetOrgDetailsUseCase<NotificationSetting, Organization>;
@@ -30,7 +41,6 @@ export interface LoadedNotificationDetails {
 const VOICE_MAIL_WITH_CONFIRMATION = 'Message with Confirmation';
 const HALVORN_NETWORK = 'HALVORN_NETWORK';
 /** The resident paths kept for messages with an imminent threat to life. */
-const THREAT_ONLY_DW_PATHS = ['SMS', 'Wireless'];
 
 const isPollingOrQuota = (type: string) => type === 'polling' || type === 'quota';
 
@@ -272,6 +282,90 @@ export class LaunchSettingsProvider extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * The paths a delivery tab offers: the organization's, or with `resident` the residents'. Each
+   * delivery method below takes the same `resident`.
+   */
+  offeredPaths(resident: boolean): DeliverPaths[] {
+    return resident ? this.availableDeliverPathsDW : (this.org?.availableDeliverPaths ?? []);
+  }
+
+  /** The paths chosen on a delivery tab. */
+  chosenPaths(resident: boolean): DeliverPaths[] {
+    return resident ? this.deliverPathsDW : this.deliverPaths;
+  }
+
+  /** Whether the paths may be changed: an incident's only when its settings are and it is not secure. */
+  get deliveryPathsEditable(): boolean {
+    return this.isIncident
+      ? this.settingsEditable && !(this.broadcastSettings?.enableSecureNotification ?? false)
+      : true;
+  }
+
+  /** Whether the message warns of an imminent threat to life: it alone may use the threat-only paths. */
+  private get lifeSafety(): boolean {
+    return this.isIncident
+      ? (this.phaseTemplate?.broadcastTemplate?.enableLifeSafety ?? false)
+      : this.lifeSafetyEnabled;
+  }
+
+  /** Whether a path's tick may be changed. */
+  pathEditable(resident: boolean, path: DeliverPaths): boolean {
+    return this.deliveryPathsEditable && (!resident || this.lifeSafety || !isThreatOnlyPath(path));
+  }
+
+  /** The quick choice the tab shows as chosen (`QuickSelect.NONE` for none). */
+  quickChoice(resident: boolean): number {
+    const available = this.offeredPaths(resident);
+    return resident
+      ? dwSelectIndex(this.deliverPathsDW, available, this.dwQuickSelectIndex, this.lifeSafety)
+      : orgSelectIndex(this.deliverPaths, available, this.orgQuickSelectIndex);
+  }
+
+  /** Chooses the paths of a quick choice (all, text, voice). */
+  quickSelect(resident: boolean, index: number): void {
+    if (!this.deliveryPathsEditable) return;
+    const available = this.offeredPaths(resident);
+    if (resident) {
+      this.dwQuickSelectIndex = index;
+      this.deliverPathsDW = dwQuickSelection(available, index, this.lifeSafety);
+    } else {
+      this.orgQuickSelectIndex = index;
+      this.deliverPaths = quickSelection(available, index);
+    }
+  }
+
+  /** Ticks a path on or off; the quick choice no longer holds. */
+  tickPath(resident: boolean, path: DeliverPaths): void {
+    if (!this.deliveryPathsEditable) return;
+    if (resident) {
+      this.dwQuickSelectIndex = QuickSelect.NONE;
+      if (!this.lifeSafety && isThreatOnlyPath(path)) return;
+      this.deliverPathsDW = togglePath(this.deliverPathsDW, path);
+    } else {
+      this.orgQuickSelectIndex = QuickSelect.NONE;
+      this.deliverPaths = togglePath(this.deliverPaths, path);
+    }
+  }
+
+  // ---- leaving the sender page ----
+
+  /**
+   * What leaving the sender page takes: a problem of its values (the message that keeps the page
+   * open); else, for a new notification whose sender was edited on a phone, the question whether to
+   * keep the values for the next one ('ask'); else nothing ('leave').
+   */
+  senderLeaveStep(edited: boolean, phone: boolean): { problem: MessageKey } | 'ask' | 'leave' {
+    const problem = senderInfoProblem(this.senderEmail, this.senderCallerIDs);
+    if (problem) return { problem };
+    const keeps =
+      phone &&
+      edited &&
+      !this.isIncident &&
+      this.screenType !== NotificationScreenType.NotificationSendFollowUp;
+    return keeps ? 'ask' : 'leave';
+  }
+
   get availableDeliverPathsDW(): DeliverPaths[] {
     return this.org?.availableDeliverPathsDW ?? [];
   }
@@ -298,7 +392,7 @@ export class LaunchSettingsProvider extends BaseViewModel {
     if (available.length === 0) return;
     const selected = value
       ? [...available]
-      : this.deliverPathsDW.filter((p) => p.asDefault && !THREAT_ONLY_DW_PATHS.includes(p.name ?? ''));
+      : this.deliverPathsDW.filter((p) => p.asDefault && !isThreatOnlyPath(p));
     this.deliverPathsDW = selected;
   }
 

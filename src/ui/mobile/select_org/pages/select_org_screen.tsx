@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ArrowBack } from '../../../widgets/pointing_icons';
 import { Box, IconButton } from '@mui/material';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
@@ -13,15 +12,11 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import type { SelectOrgProvider } from '../provider/select_org_provider';
 import { SelectOrgList } from '../widgets/select_org_list';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
+import { useStartOnce } from '../../../../core/util/use_view_model';
 
 /** Loads the list once for a view model, whatever React's development double mount does. */
 export function useLoadOrganizationsOnce(vm: SelectOrgProvider): void {
-  const loaded = useRef<SelectOrgProvider | null>(null);
-  useEffect(() => {
-    if (loaded.current === vm) return;
-    loaded.current = vm;
-    void vm.loadOrganizations();
-  }, [vm]);
+  useStartOnce(vm, () => void vm.loadOrganizations());
 }
 
 /** The organization and role choice of the phone layout ("./organization"). */

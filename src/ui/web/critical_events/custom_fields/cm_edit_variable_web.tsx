@@ -13,16 +13,13 @@ import {
 } from '../../../../domain/entities/incident_templates/form_variable_item';
 import { useS } from '../../../../generated/l10n/use_s';
 import {
-  cardOf,
   clearDateValue,
   removeField,
   setDateValue,
   setObjectValues,
   setPortalData,
   setSelectionValue,
-  setTextValue,
 } from '../../../mobile/cm/edit_event_pages/provider/cm_variable_detail';
-import { formVariableItemOf } from '../../../mobile/cm/edit_event_pages/provider/cm_variable_mapper';
 import { CMVariableModel } from '../../../mobile/cm/edit_event_pages/provider/cm_variable_model';
 import type { CMVariableProvider } from '../../../mobile/cm/edit_event_pages/provider/cm_variable_provider';
 import type { CriticalEventEditViewModel } from '../../../mobile/cm/edit_event_pages/provider/critical_event_edit_view_model';
@@ -33,7 +30,6 @@ import {
   SingleSelectionEditScreen,
 } from '../../../mobile/incidents/pages/selection_edit_screens';
 import { localIsoText } from '../../../mobile/incidents/widgets/date_values';
-import { CMVariableSelectView, VariableTextboxView } from '../../../mobile/incidents/widgets/variable_cards';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
@@ -42,6 +38,7 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { CMVariableDateWeb } from './cm_variable_date_web';
 import { variableDateOf } from './cm_variable_date_web_logic';
+import { variableCard } from '../../../mobile/cm/edit_event_pages/widgets/cm_variable_card';
 import { ringOutline } from '../../../widgets/focus_ring';
 
 /** What the editor opens; tests hand their own. */
@@ -192,59 +189,31 @@ export function CMEditVariableWeb({
     rebuild();
   };
 
-  const row = (model: CMVariableModel, index: number) => {
-    const item = formVariableItemOf(model);
-    const id = String(model.variable.id ?? '');
-    switch (cardOf(model.variable)) {
-      case 'text':
-      case 'textarea':
-        return (
-          <VariableTextboxView
-            variable={item}
-            onChange={(val) => setTextValue(edit, index, item, val[0] ?? '')}
-          />
-        );
-      case 'choice':
-        return (
-          <CMVariableSelectView
-            variable={item}
-            onOpen={() => void chooseFor(index, item)}
-            onSelection={(chosen) => {
-              setSelectionValue(edit, index, item, chosen);
-              rebuild();
-            }}
-            onObjects={(chosen) => {
-              setObjectValues(edit, index, item, chosen);
-              rebuild();
-            }}
-            onClear={() => {
-              setSelectionValue(edit, index, item, []);
-              rebuild();
-            }}
-          />
-        );
-      case 'date':
-        return (
-          <CMVariableDateWeb
-            required={item.isRequired === true}
-            name={item.variableName ?? ''}
-            value={variableDateOf(item.val)}
-            tooltip={model.variable.tooltip}
-            keyText={id}
-            onChange={(date) => {
-              setDateValue(edit, index, item, localIsoText(date));
-              rebuild();
-            }}
-            onClear={() => {
-              clearDateValue(edit, index, item);
-              rebuild();
-            }}
-          />
-        );
-      default:
-        return <Box sx={{ minHeight: 40 }} />;
-    }
-  };
+  const row = (model: CMVariableModel, index: number) =>
+    variableCard({
+      edit,
+      model,
+      index,
+      rebuild,
+      openChoices: (item) => void chooseFor(index, item),
+      date: (item) => (
+        <CMVariableDateWeb
+          required={item.isRequired === true}
+          name={item.variableName ?? ''}
+          value={variableDateOf(item.val)}
+          tooltip={model.variable.tooltip}
+          keyText={String(model.variable.id ?? '')}
+          onChange={(date) => {
+            setDateValue(edit, index, item, localIsoText(date));
+            rebuild();
+          }}
+          onClear={() => {
+            clearDateValue(edit, index, item);
+            rebuild();
+          }}
+        />
+      ),
+    });
 
   const models = edit.variableModels ?? [];
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { CriticalEventEditMode } from '../../../../core/route/route_enums';
@@ -24,6 +24,7 @@ import { EventHomeScrollContext } from './event_home_scroll';
 import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from './event_home_sections';
 import { afterPaint } from '../../../widgets/after_paint';
 import { useStagedParts } from '../../../widgets/staged_parts';
+import { useStartOnce } from '../../../../core/util/use_view_model';
 
 export interface EventHomeWebProps {
   event: CriticalEvent;
@@ -49,15 +50,8 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
   const scrollElement = useCallback(() => scroll.current, []);
   const load = useCallback(() => void vm.initWeb(ui, isTemplate, event), [vm, ui, isTemplate, event]);
   // The load starts once the home's first frame is drawn: its request and its busy cover are not the
-  // work of the press that chose the event. Once per view model.
-  const started = useRef<CriticalEventDetailViewModel | null>(null);
-  useEffect(() => {
-    if (started.current === vm) return;
-    return afterPaint(() => {
-      started.current = vm;
-      load();
-    });
-  }, [vm, load]);
+  // work of the press that chose the event.
+  useStartOnce(vm, load, afterPaint);
   const sections = eventHomeSections(isTemplate);
   // The information comes with the home's first frame; each section below it follows in a frame of
   // its own, drawn in a render that gives way to input: choosing an event paints at once.

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import type { CustomFields } from '../../../../data/models/critical_events/critical_event';
 import type { IncidentScenarioDetailsViewModel } from '../../../mobile/incidents/provider/incident_scenario_details_view_model';
 import { IncidentScenarioTokens } from '../../../mobile/incidents/provider/incident_scenario_tokens';
@@ -34,10 +33,7 @@ export function IncidentScenariosWebView(props: IncidentScenariosWebViewProps) {
   const vm = useViewModel(
     useOwnedService(IncidentScenarioTokens.IncidentScenarioDetailsViewModel, props.createViewModel),
   );
-  const loaded = useRef<IncidentScenarioDetailsViewModel | null>(null);
-  useEffect(() => {
-    if (loaded.current === vm) return;
-    loaded.current = vm;
+  useStartOnce(vm, () => {
     void vm.loadIncidentScenarioDetails(phaseStatus, incidentMode, scenarioId, isDialog, customFields);
   });
 

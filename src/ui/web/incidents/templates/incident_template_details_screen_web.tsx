@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { Box } from '@mui/material';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import type { UiPort } from '../../../../core/util/ui_port';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import type { IncidentTemplateModel } from '../../../../data/models/incident_templates/incident_template_model';
 import { S } from '../../../../generated/l10n/l10n';
 import {
@@ -52,10 +51,7 @@ function IncidentTemplateDetailsScreenWeb(props: IncidentTemplateDetailsWebProps
     useOwnedService(IncidentTemplateTokens.IncidentTemplateDetailsViewModel, props.createViewModel),
   );
 
-  const loaded = useRef<IncidentTemplateDetailsViewModel | null>(null);
-  useEffect(() => {
-    if (loaded.current === vm) return;
-    loaded.current = vm;
+  useStartOnce(vm, () => {
     void vm.loadIncidentTemplateDetails(
       phaseStatus,
       props.templateId,

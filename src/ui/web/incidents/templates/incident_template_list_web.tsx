@@ -17,7 +17,7 @@ import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import {
   IncidentTemplateItem,
   type IncidentTemplateCategory,
@@ -102,10 +102,7 @@ export function IncidentTemplateListWeb({
     latest.current = { onSelect };
   });
 
-  const loaded = useRef<IncidentTemplateListProvider | null>(null);
-  useEffect(() => {
-    if (loaded.current === vm) return;
-    loaded.current = vm;
+  useStartOnce(vm, () => {
     void vm.getIncidentTemplates(category).then(() => {
       const first = IncidentTemplateListProvider.templates[0];
       const choose = latest.current.onSelect;

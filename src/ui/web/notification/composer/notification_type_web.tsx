@@ -1,8 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { Box, ButtonBase, Radio } from '@mui/material';
+import { Box, Radio } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
-import { autoKey, AutoKeyGenerator, AutoWidgetType } from '../../../../core/util/auto_key_generator';
+import { AutoKeyGenerator, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import type { PollingItems } from '../../../../data/models/notifications/sending_msg';
 import type { MessageKey } from '../../../../generated/l10n/l10n';
@@ -12,6 +11,7 @@ import { HelperStyle, LongPressWidget } from '../../../widgets/inline_help/long_
 import { useResponsive } from '../../../widgets/responsive';
 import { HVSwitchListTile } from '../../../widgets/web/hv_switch_list_tile';
 import { ringOutline } from '../../../widgets/focus_ring';
+import { PickerRow } from './composer_pickers';
 
 const kNotificationTypes = ['standard', 'polling', 'quota', 'conference'] as const;
 export type NotificationTypeText = (typeof kNotificationTypes)[number];
@@ -62,8 +62,8 @@ export async function showConferenceBridgeDialog(provider: SendNotificationProvi
 }
 
 /** The answers' count for a row: none while there are none. */
-const answerCount = (items: readonly PollingItems[]): string =>
-  items.length === 0 ? '' : String(items.length);
+const answerCount = (items: readonly PollingItems[]): string | undefined =>
+  items.length === 0 ? undefined : String(items.length);
 
 /** The notification's type, and under the chosen type what that type needs. */
 export function NotificationTypeWeb({ provider }: { provider: SendNotificationProvider }) {
@@ -180,7 +180,7 @@ function TypeItems({ provider, type }: { provider: SendNotificationProvider; typ
           />
         )}
         {m.useCustomSms && (
-          <EditRow
+          <PickerRow
             label={s.byKey('nnSmsMessageTitle')}
             testKey="SMS_Message"
             onOpen={() => void showSmsMessageDialog(provider)}
@@ -190,7 +190,7 @@ function TypeItems({ provider, type }: { provider: SendNotificationProvider; typ
     );
   else if (type === 'polling')
     items = (
-      <EditRow
+      <PickerRow
         label={s.byKey('nnTypePolling')}
         value={answerCount(m.pollingItems)}
         testKey="Polling"
@@ -199,7 +199,7 @@ function TypeItems({ provider, type }: { provider: SendNotificationProvider; typ
     );
   else if (type === 'quota')
     items = (
-      <EditRow
+      <PickerRow
         label={s.byKey('nnTypeQuota')}
         value={answerCount(m.quotas)}
         testKey="Quota"
@@ -208,52 +208,11 @@ function TypeItems({ provider, type }: { provider: SendNotificationProvider; typ
     );
   else
     items = (
-      <EditRow
+      <PickerRow
         label={s.byKey('nnTypeConference')}
         testKey="Conference"
         onOpen={() => void showConferenceBridgeDialog(provider)}
       />
     );
   return <Box sx={{ bgcolor: theme.palette.divider, borderRadius: 1, mx: '10px', my: '4px' }}>{items}</Box>;
-}
-
-/** A row that opens its editor: the label, what it holds, an arrow. */
-function EditRow({
-  label,
-  value = '',
-  testKey,
-  onOpen,
-}: {
-  label: string;
-  value?: string;
-  testKey: string;
-  onOpen: () => void;
-}) {
-  const theme = useTheme();
-  return (
-    <ButtonBase
-      onClick={onOpen}
-      aria-haspopup="dialog"
-      className="kv-focus-inset"
-      {...autoKey(AutoWidgetType.disclosure, testKey)}
-      sx={{
-        width: '100%',
-        minHeight: 48,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        p: '0 12px 0 20px',
-        textAlign: 'start',
-        boxSizing: 'border-box',
-        ...theme.typography.body1,
-        '&.Mui-focusVisible': ringOutline('inside'),
-      }}
-    >
-      <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-        {label}
-      </Box>
-      {value !== '' && <Box component="span">{value}</Box>}
-      <ChevronRightIcon aria-hidden />
-    </ButtonBase>
-  );
 }

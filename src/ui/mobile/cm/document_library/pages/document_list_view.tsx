@@ -1,5 +1,5 @@
 import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Menu, MenuItem } from '@mui/material';
+import { Box, Menu, MenuItem } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -18,6 +18,7 @@ import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { RowIconButton, type RowIconLook } from '../../../../widgets/web/row_icon_button';
 import { listText } from '../../../../../commons/utils/list_text';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { SlideActionPanel } from '../../../../widgets/slide_action_panel';
 
 const kRowEstimate = 84;
 const kUpdateBlue = argbToCss(0xff047bc0);
@@ -253,36 +254,21 @@ export function SlidableDocumentRow({
     setMenuOpen(false);
     run();
   };
-  const actionSx = (bg: string) => ({
-    flex: 1,
-    bgcolor: bg,
-    color: '#fff',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: '4px',
-    fontSize: 15,
-    '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: -5 },
-  });
 
   return (
     <div ref={row} style={kSlidableBox} data-slidable="true">
       {shown > 0 && (
-        <Box
-          sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}
-        >
-          {actions.map((a) => (
-            <ButtonBase
-              key={a.key}
-              onClick={() => act(a.run)}
-              {...autoKey(AutoWidgetType.button, a.key)}
-              aria-label={`${a.label}: ${label}`}
-              sx={actionSx(a.color)}
-            >
-              {a.icon}
-              {a.label}
-            </ButtonBase>
-          ))}
-        </Box>
+        <SlideActionPanel
+          label={label}
+          actions={actions.map((a) => ({
+            key: a.key,
+            text: a.label,
+            color: a.color,
+            icon: a.icon,
+            run: () => act(a.run),
+            testProps: autoKey(AutoWidgetType.button, a.key),
+          }))}
+        />
       )}
       <div
         {...handlers}

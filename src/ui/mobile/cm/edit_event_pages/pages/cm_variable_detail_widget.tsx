@@ -19,25 +19,20 @@ import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import { VariableDateView } from '../../../incidents/widgets/date_cards';
 import { isoFields, localIsoText } from '../../../incidents/widgets/date_values';
-import { CMVariableSelectView, VariableTextboxView } from '../../../incidents/widgets/variable_cards';
 import {
-  cardOf,
   clearDateValue,
   dateNeedsEditor,
   removeField,
   setDateValue,
-  setObjectValues,
   setPortalData,
-  setSelectionValue,
-  setTextValue,
   shownDate,
 } from '../provider/cm_variable_detail';
-import { formVariableItemOf } from '../provider/cm_variable_mapper';
 import { CMVariableModel } from '../provider/cm_variable_model';
 import type { CMVariableProvider } from '../provider/cm_variable_provider';
 import { CriticalEventEditViewModel } from '../provider/critical_event_edit_view_model';
 import { EditEventTokens } from '../provider/edit_event_tokens';
 import { kVariablePagesMaxWidth } from './cm_variable_widget';
+import { variableCard } from '../widgets/cm_variable_card';
 import { ringOutline } from '../../../../widgets/focus_ring';
 
 /** The custom-field page of the event being edited; a route without its edit view model goes back. */
@@ -116,56 +111,28 @@ function DetailPage({
     }
   };
 
-  const card = (model: CMVariableModel, index: number) => {
-    const item = formVariableItemOf(model);
-    const id = String(model.variable.id ?? '');
-    switch (cardOf(model.variable)) {
-      case 'text':
-      case 'textarea':
-        return (
-          <VariableTextboxView
-            variable={item}
-            onChange={(val) => setTextValue(edit, index, item, val[0] ?? '')}
-          />
-        );
-      case 'date':
-        return (
-          <VariableDateView
-            required={item.isRequired === true}
-            label={item.variableName ?? ''}
-            value={shownDate(item.val?.[0] ?? '')}
-            hint=""
-            tooltip={item.variableItem?.tooltip}
-            keyText={id}
-            onTap={() => void pickDate(index, item)}
-            onClear={() => {
-              clearDateValue(edit, index, item);
-              rebuild();
-            }}
-          />
-        );
-      case 'choice':
-        return (
-          <CMVariableSelectView
-            variable={item}
-            onSelection={(chosen) => {
-              setSelectionValue(edit, index, item, chosen);
-              rebuild();
-            }}
-            onObjects={(chosen) => {
-              setObjectValues(edit, index, item, chosen);
-              rebuild();
-            }}
-            onClear={() => {
-              setSelectionValue(edit, index, item, []);
-              rebuild();
-            }}
-          />
-        );
-      default:
-        return <Box sx={{ minHeight: 40 }} />;
-    }
-  };
+  const card = (model: CMVariableModel, index: number) =>
+    variableCard({
+      edit,
+      model,
+      index,
+      rebuild,
+      date: (item) => (
+        <VariableDateView
+          required={item.isRequired === true}
+          label={item.variableName ?? ''}
+          value={shownDate(item.val?.[0] ?? '')}
+          hint=""
+          tooltip={item.variableItem?.tooltip}
+          keyText={String(model.variable.id ?? '')}
+          onTap={() => void pickDate(index, item)}
+          onClear={() => {
+            clearDateValue(edit, index, item);
+            rebuild();
+          }}
+        />
+      ),
+    });
 
   return (
     <Box

@@ -16,6 +16,7 @@ import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { kMirrorInRtl } from '../../../../styles/mirror';
 import { RowActionsMenu } from './row_actions_menu';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { SlideActionPanel } from '../../../../widgets/slide_action_panel';
 
 export interface CMTaskListItemViewProps {
   taskList: CMTaskListInfoEntities;
@@ -280,30 +281,19 @@ export function SlidableRow({
   return (
     <Box ref={row} sx={{ position: 'relative', overflow: 'hidden', borderBottom: `1px solid ${separator}` }}>
       {shown > 0 && (
-        <Box
-          sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}
-        >
-          {actions.map((a) => (
-            <ButtonBase
-              key={a.key}
-              onClick={() => {
-                setOpen(false);
-                a.run();
-              }}
-              {...autoKey(AutoWidgetType.button, a.testId)}
-              aria-label={`${a.text}: ${label}`}
-              sx={{
-                flex: 1,
-                bgcolor: a.color,
-                color: '#fff',
-                fontSize: 15,
-                '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: -5 },
-              }}
-            >
-              {a.text}
-            </ButtonBase>
-          ))}
-        </Box>
+        <SlideActionPanel
+          label={label}
+          actions={actions.map((a) => ({
+            key: a.key,
+            text: a.text,
+            color: a.color,
+            run: () => {
+              setOpen(false);
+              a.run();
+            },
+            testProps: autoKey(AutoWidgetType.button, a.testId),
+          }))}
+        />
       )}
       <Box
         {...handlers}

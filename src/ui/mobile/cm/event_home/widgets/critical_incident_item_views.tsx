@@ -22,6 +22,7 @@ import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { kMirrorInRtl } from '../../../../styles/mirror';
 import { ringOutline } from '../../../../widgets/focus_ring';
 import { RowActionsMenu } from './row_actions_menu';
+import { SlideActionPanel } from '../../../../widgets/slide_action_panel';
 
 const kUpdateBlue = argbToCss(0xff047bc0);
 const kDestructiveRed = argbToCss(0xffb00020);
@@ -164,36 +165,21 @@ function ActionRow({
   return (
     <Box ref={slide.row} sx={{ position: 'relative', overflow: 'hidden', ...rowSx(dark) }}>
       {slide.shown > 0 && (
-        <Box
-          sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}
-        >
-          {actions.map((a) => (
-            <ButtonBase
-              key={a.key}
-              onClick={() => {
-                setOpen(false);
-                a.run();
-              }}
-              {...autoKey(AutoWidgetType.button, a.slideKey)}
-              aria-label={`${a.text}: ${label}`}
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                flexDirection: 'column',
-                gap: '4px',
-                color: '#fff',
-                fontSize: 14,
-                px: '4px',
-                textAlign: 'center',
-                '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: -5 },
-              }}
-              style={{ backgroundColor: a.color }}
-            >
-              {a.icon}
-              {a.text}
-            </ButtonBase>
-          ))}
-        </Box>
+        <SlideActionPanel
+          label={label}
+          fontSize={14}
+          actions={actions.map((a) => ({
+            key: a.key,
+            text: a.text,
+            color: a.color,
+            icon: a.icon,
+            run: () => {
+              setOpen(false);
+              a.run();
+            },
+            testProps: autoKey(AutoWidgetType.button, a.slideKey),
+          }))}
+        />
       )}
       <Box
         {...slide.handlers}

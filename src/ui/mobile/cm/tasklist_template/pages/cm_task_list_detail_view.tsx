@@ -9,7 +9,8 @@ import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { FeaturePermissionToken } from '../../../../../core/core_tokens';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
-import { useNavigator, usePage } from '../../../../../core/route/navigator_view';
+import { useNavigator } from '../../../../../core/route/navigator_view';
+import { useBrowserBack } from '../../../../widgets/browser_back';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useServiceLookup } from '../../../../../core/util/service_scope';
@@ -40,11 +41,7 @@ import {
   showAlertWithTextfield,
 } from '../../task/widgets/cm_task_general_method';
 import { CMTaskItemViewModel } from '../provider/cm_task_item_view_model';
-import {
-  copyTask,
-  type CMTaskListDetailBaseViewModel,
-  type TaskListAnswer,
-} from '../provider/cm_task_list_detail_view_model';
+import { copyTask, type CMTaskListDetailBaseViewModel } from '../provider/cm_task_list_detail_view_model';
 import { CMTaskListDetailTokens } from '../provider/cm_task_list_detail_tokens';
 import { taskListDetailRights } from '../provider/task_list_detail_rights';
 import {
@@ -339,7 +336,6 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
   const dark = useIsDark();
   const mobile = useUIsMobile();
   const navigator = useNavigator();
-  const page = usePage();
   const ui = useUiPort();
   const lookup = useServiceLookup();
   const vm = useOwnedViewModel<CMTaskListDetailBaseViewModel>(() => {
@@ -368,44 +364,24 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
 
   // The leaving step: the back arrow, "Update", the browser's back and the end of a deletion.
   const leaving = usePressGuard();
-  const [backStep, setBackStep] = useState(0);
-  const dropBackStep = useRef<(() => void) | null>(null);
   const leave = async (id: string | null = null) => {
     if (leaving.held) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     leaving.take();
-    let answer: TaskListAnswer | null = null;
+    let left: Awaited<ReturnType<typeof vm.leave>> = null;
     try {
-      if (!vm.updateValidCheck(ui)) return;
-      answer = await vm.back();
-      if (answer) answer.id = id;
+      left = await vm.leave(ui, id);
     } finally {
       leaving.release();
-      if (answer && vm.alive) {
-        dropBackStep.current?.();
-        const justCreated = vm.isTemplate && !(vm.entity as CMTasklistEntities).createdName;
-        if (justCreated) {
-          navigator.pop();
-          navigator.pop(answer);
-        } else navigator.pop(answer);
-      } else if (vm.alive) setBackStep((n) => n + 1);
+      if (left && vm.alive) {
+        if (left.pages === 2) navigator.pop();
+        navigator.pop(left.answer);
+      }
     }
   };
   const unsettled = vm.unsettledBy(() => leave());
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  useEffect(() => {
-    if (!page || !navigator.getPages().some((p) => p.key === page.key)) return;
-    let ran = false;
-    const drop = navigator.addLocalHistoryEntry(page, () => {
-      ran = true;
-      void leaveRef.current();
-    });
-    dropBackStep.current = drop;
-    return () => {
-      if (!ran) drop();
-    };
-  }, [navigator, page, backStep]);
+  // The browser's back leaves as the arrow does; one pressed while a leave runs adds nothing to it.
+  useBrowserBack(() => void leave());
 
   const editTitle = async () => {
     const text = await showAlertWithTextfield({

@@ -251,6 +251,24 @@ describe('leaving an event list', () => {
   });
 });
 
+describe('leaving the page', () => {
+  it.each([
+    ['a list with an empty name stays', () => eventList(), 'clear name', null],
+    ['a changed list goes back with its save', () => eventList(), 'rename', 1],
+    ['a template goes back to its list', () => template(), 'rename', 1],
+    ['a template just created also closes its create page', () => template({ createdName: '' }), '', 2],
+    ['a list whose save failed stays', () => template(), 'fail', null],
+  ] as const)('%s', async (_case, make, step, pages) => {
+    const { vm, state } = make();
+    if (step === 'clear name') await vm.updateName('   ');
+    if (step === 'rename' || step === 'fail') await vm.updateName('Levee watch');
+    if (step === 'fail') state.fail = true;
+    const left = await vm.leave(ui(), 'tl9');
+    expect(left?.pages ?? null).toBe(pages);
+    if (left) expect(left.answer.id).toBe('tl9');
+  });
+});
+
 describe('a task changed on its page', () => {
   it('replaces the one it was opened from, found by value; a copy leaves the list alone', () => {
     const { vm } = eventList('NotStarted');

@@ -160,6 +160,26 @@ export abstract class CMTaskListDetailBaseViewModel<E extends ListEntity = ListE
   abstract updateValidCheck(ui: TaskListDetailUi): boolean;
   /** The answer for the opener, or null when the save failed and the page must stay. */
   abstract back(): Promise<TaskListAnswer | null>;
+  /** Whether leaving closes the page beneath too: the create page of a template just made. */
+  protected get closesPageBeneath(): boolean {
+    return false;
+  }
+
+  /**
+   * Leaving the page (its back arrow, "Update", the browser's back, the end of a deletion): the form's
+   * checks, then its save. Answers what the opener gets, `id` the deleted list's, and how many pages
+   * close; null when the page stays.
+   */
+  async leave(
+    ui: TaskListDetailUi,
+    id: string | null,
+  ): Promise<{ answer: TaskListAnswer; pages: 1 | 2 } | null> {
+    if (!this.updateValidCheck(ui)) return null;
+    const answer = await this.back();
+    if (!answer) return null;
+    answer.id = id;
+    return { answer, pages: this.closesPageBeneath ? 2 : 1 };
+  }
   /** Keeps the list's status in step with its tasks. */
   protected recompute(): void {}
 
@@ -524,6 +544,10 @@ export class CMTaskListTemplateDetailViewModel extends CMTaskListDetailBaseViewM
     if (failed) return this.setState(ViewState.Error, { failure: failed });
     this.isDeleted = true;
     this.setState(ViewState.Success);
+  }
+
+  protected override get closesPageBeneath(): boolean {
+    return !this.entity.createdName;
   }
 
   async back(): Promise<TaskListAnswer | null> {

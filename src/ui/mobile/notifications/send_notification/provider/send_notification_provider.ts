@@ -531,7 +531,7 @@ export class SendNotificationProvider extends BaseViewModel {
    * Send, each run with the screen's own `ctx`.
    */
   unsettledIn(ctx: SendContext): UnsettledWrite | null {
-    return unsettledWrite(this.requests.unsettled, {
+    return unsettledWrite(this.requests.lostState, {
       checkAgain: () => this.checkAgain(ctx),
       sendAnyway: () => this.sendAnyway(ctx),
     });

@@ -62,13 +62,13 @@ describe('ComposeRequests', () => {
     expect(first).toMatchObject({ sent: false, failure: expect.any(NotSentFailure), unsettled: 'notFound' });
     expect(await requests.run(T.NewNotification, GAS, request.call)).toMatchObject({ unsettled: 'notFound' });
     expect(request.sent()).toBe(1);
-    expect(requests.unsettled?.kind).toBe('notFound');
+    expect(requests.lostState?.kind).toBe('notFound');
     expect(await requests.sendAnyway(T.NewNotification, GAS, request.call)).toEqual({
       sent: true,
       id: 'n-8',
     });
     expect(request.sent()).toBe(2);
-    expect(requests.unsettled).toBeNull();
+    expect(requests.lostState).toBeNull();
   });
 
   it('looks a lost send up by its title and body, after the moment it left', async () => {

@@ -79,8 +79,11 @@ export class ComposeRequests {
     private readonly finder: SentFinder,
   ) {}
 
-  /** The state of a request whose answer never came, while it is neither found nor given up. */
-  get unsettled(): WriteState<string> | null {
+  /**
+   * The state of a request whose answer never came, while it is neither found nor given up: the
+   * session's `unsettledIn` makes the notice of it.
+   */
+  get lostState(): WriteState<string> | null {
     const state = this.write.state;
     return this.write.isPending && state && state.kind !== 'done' && state.kind !== 'failed' ? state : null;
   }
