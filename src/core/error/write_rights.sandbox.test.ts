@@ -15,7 +15,7 @@ beforeAll(async () => {
   sb = await startSandbox();
   await S.load('en');
   // As the features do once they have loaded.
-  setRefusedWriteNamer((method, url) => lackingRights(rightsOfWrite(method, url)));
+  setRefusedWriteNamer((method, url, body) => lackingRights(rightsOfWrite(method, url, body)));
 });
 afterAll(() => sb.close());
 afterEach(() => setHeldRights(() => null));
@@ -52,14 +52,14 @@ describe('a write the service refuses for want of a right', () => {
     ],
     // The viewer holds the incidents: what it lacks is the right to send their notifications.
     [
-      'an incident close',
-      (api) => api.put(rest('/incidents/501/1'), '{"incidentAction":"CloseWithoutNotification"}'),
+      'an incident update',
+      (api) => api.put(rest('/incidents/501/1'), '{"incidentAction":"Update"}'),
       'Send notifications',
     ],
     [
-      'a journal entry',
-      (api) => api.post(rest('/incidentJournals/501/1'), '{"journalEntry":"x"}'),
-      'Send notifications',
+      "a close with a notification of a scenario's incident",
+      (api) => api.put(rest('/incidentScenarios/501/3'), '{"incidentAction":"CloseWithNotification"}'),
+      'Send incident scenarios and Send notifications',
     ],
     [
       'a template delete',
@@ -86,6 +86,28 @@ describe('a write the service refuses for want of a right', () => {
     const failure = await failureOf(call);
     expect(failure).toBeInstanceOf(RightRefusedFailure);
     expect([failure.code, failure.getErrorMessage()]).toEqual([403, sentence(names)]);
+  });
+
+  it('tells apart by its body the writes that share an address', async () => {
+    setHeldRights(() => ({ grantedPermissions: ['NEW_NOTIFICATION'], featureIdentities: [] }));
+    const refused = { status: 403, body: { message: 'User does not have API permissions for this method' } };
+    sb.state.injections.push({ method: 'PUT', path: '/api/v1/rest/incidents/501/1', times: 2, ...refused });
+    const close = await failureOf((api) =>
+      api.put(rest('/incidents/501/1'), '{"incidentAction":"CloseWithoutNotification"}'),
+    );
+    expect(close.getErrorMessage()).toBe(sentence('Update and close incidents'));
+    const update = await failureOf((api) => api.put(rest('/incidents/501/1'), '{"incidentAction":"Update"}'));
+    expect(update.getErrorMessage()).toBe(sentence('Update and close incidents'));
+    setHeldRights(() => ({ grantedPermissions: ['INCIDENTS'], featureIdentities: [] }));
+    sb.state.injections.push({ method: 'PUT', path: '/api/v1/rest/incidents/501/1', times: 2, ...refused });
+    const silent = await failureOf((api) =>
+      api.put(rest('/incidents/501/1'), '{"incidentAction":"CloseWithoutNotification"}'),
+    );
+    expect(silent).not.toBeInstanceOf(RightRefusedFailure);
+    const notify = await failureOf((api) =>
+      api.put(rest('/incidents/501/1'), '{"incidentAction":"CloseWithNotification"}'),
+    );
+    expect(notify.getErrorMessage()).toBe(sentence('Send notifications'));
   });
 
   it('names no right when the stored role holds every one the write needs: the refusal is for something else', async () => {
