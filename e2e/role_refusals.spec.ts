@@ -3,8 +3,11 @@ import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn, top } from './sign_in';
 import { openWebShell, walkTourIfAny } from './web_layout';
 
-const lacksSending =
-  'Your role does not include the right needed for this: Send notifications. Please contact your organization admin to have it added.';
+const refusedFor = (names: string) =>
+  `Your role does not include the right needed for this: ${names}. Please contact your organization admin to have it added.`;
+/** The viewer holds the incident history, not the templates' incidents nor the sending. */
+const UPDATE = refusedFor('Launch incidents from templates and Send notifications');
+const CLOSE = refusedFor('Launch incidents from templates');
 
 /** The page's own requests for one incident of the county (its details, updates, closes, journal). */
 function incidentRequests(page: Page): () => number {
@@ -15,33 +18,22 @@ function incidentRequests(page: Page): () => number {
   return () => count;
 }
 
-/** The refusal that names the right, at once: nothing is asked of the service, and OK leaves it. */
-async function refusedAtOnce(page: Page, asked: () => number, press: () => Promise<void>) {
+/** The refusal that names the right, at once: no form, nothing asked of the service; OK leaves it. */
+async function refusedAtOnce(page: Page, asked: () => number, message: string, press: () => Promise<void>) {
   const before = asked();
   await press();
   const refusal = page.getByRole('dialog').filter({ hasText: 'No permission' });
-  await expect(refusal).toContainText(lacksSending);
-  await expect(page.getByText('Are you sure you want to close this incident?')).toHaveCount(0);
-  // Told once, in the dialog, not also in a toast.
+  await expect(refusal).toContainText(message);
+  // Told once, in the dialog alone: no close choice, no confirmation, no toast.
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(page.getByText('No permission', { exact: true })).toHaveCount(1);
   expect(asked()).toBe(before);
   await refusal.getByRole('button', { name: 'OK' }).click();
   await expect(refusal).toHaveCount(0);
 }
 
-/** The close that sends nothing is the viewer's to make: its press asks to confirm, and Cancel keeps it open. */
-async function silentCloseAsksToConfirm(page: Page) {
-  await page.getByRole('button', { name: 'Close - without a notification' }).click();
-  const confirm = page
-    .getByRole('dialog')
-    .filter({ hasText: 'Are you sure you want to close this incident?' });
-  await expect(confirm).toBeVisible();
-  await confirm.getByRole('button', { name: 'Cancel' }).click();
-  await expect(confirm).toHaveCount(0);
-}
-
-test.describe('a viewer, whose role holds the incidents but not the sending of notifications', () => {
-  test('on the phone, Update and a close that notifies are refused at their first press', async ({
+test.describe('a viewer, whose role holds the incident history and may change none of it', () => {
+  test('on the phone, Update, Close and a journal entry are refused at their first press', async ({
     page,
   }) => {
     await page.setViewportSize(PHONE);
@@ -53,29 +45,32 @@ test.describe('a viewer, whose role holds the incidents but not the sending of n
     await expect(storm).toContainText('OPEN', { useInnerText: true });
     // The row offers its actions as for any role; the first press answers.
     const menu = storm.locator('..').getByRole('button', { name: 'Update / Close' });
-    await refusedAtOnce(page, asked, async () => {
+    await refusedAtOnce(page, asked, UPDATE, async () => {
       await menu.click();
       await page.getByRole('menuitem', { name: 'Update' }).click();
     });
-    await refusedAtOnce(page, asked, async () => {
+    await refusedAtOnce(page, asked, CLOSE, async () => {
       await menu.click();
       await page.getByRole('menuitem', { name: 'Close' }).click();
-      await page.getByRole('button', { name: 'Close - send notification' }).click();
     });
-    await menu.click();
-    await page.getByRole('menuitem', { name: 'Close' }).click();
-    await silentCloseAsksToConfirm(page);
     await expect(storm).toContainText('OPEN', { useInnerText: true });
 
-    // The incident's own page: the same answers, and the journal, which sends nothing, opens.
+    // The incident's own page: each of its buttons answers the same.
     await storm.click();
     const details = top(page);
     await expect(details.getByRole('heading', { level: 1, name: 'Severe storm warning' })).toBeVisible();
-    await refusedAtOnce(page, asked, () => details.getByTestId('Auto_Button_send_update').click());
-    await refusedAtOnce(page, asked, () => details.getByTestId('Auto_Button_close_send_update').click());
-    await expectAccessible(page);
+    for (const [button, message] of [
+      ['Auto_Button_send_update', UPDATE],
+      ['Auto_Button_close_send_update', UPDATE],
+      ['Auto_Button_close_without_notification', CLOSE],
+      ['Auto_Button_new_journal_entry', CLOSE],
+    ] as const)
+      await refusedAtOnce(page, asked, message, () => details.getByTestId(button).click());
+    await expect(top(page).getByRole('heading', { level: 1, name: 'Severe storm warning' })).toBeVisible();
+    // The refusal as it shows, in both themes.
     await details.getByTestId('Auto_Button_new_journal_entry').click();
-    await expect(top(page).getByRole('heading', { level: 1, name: 'New Journal Entry' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toContainText(CLOSE);
+    await expectAccessible(page);
     for (const theme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: theme });
       await page.screenshot({ path: `test-results/role-refusal-${theme}.png` });
@@ -89,22 +84,24 @@ test.describe('a viewer, whose role holds the incidents but not the sending of n
     await walkTourIfAny(page);
     const list = page.getByTestId('incidents_list_web');
     const storm = list.locator('[data-id]').filter({ hasText: 'Severe storm warning' });
-    await refusedAtOnce(page, asked, async () => {
-      await storm.getByRole('button', { name: /Update \/ Close/ }).click();
-      await page.getByRole('menuitem', { name: 'Update' }).click();
-    });
+    for (const [entry, message] of [
+      ['Update', UPDATE],
+      ['Close', CLOSE],
+    ] as const)
+      await refusedAtOnce(page, asked, message, async () => {
+        await storm.getByRole('button', { name: /Update \/ Close/ }).click();
+        await page.getByRole('menuitem', { name: entry }).click();
+      });
     await storm.getByTestId(/^Auto_Item_Incident/).click();
     const pane = page.getByTestId('master_detail_pane').getByRole('region', { name: 'Severe storm warning' });
     await expect(pane.getByText('INCIDENT JOURNAL')).toBeVisible();
-    await refusedAtOnce(page, asked, () => pane.getByTestId('Auto_Button_send_update').click());
-    await refusedAtOnce(page, asked, async () => {
-      await pane.getByTestId('Auto_Button_close_without_notification').click();
-      await page.getByRole('button', { name: 'Close - send notification' }).click();
-    });
-    await pane.getByTestId('Auto_Button_close_without_notification').click();
-    await silentCloseAsksToConfirm(page);
-    await pane.getByTestId('Auto_Button_new_journal_entry').click();
-    await expect(page.getByRole('dialog', { name: 'New Journal Entry' })).toBeVisible();
+    for (const [button, message] of [
+      ['Auto_Button_send_update', UPDATE],
+      ['Auto_Button_close_without_notification', CLOSE],
+      ['Auto_Button_new_journal_entry', CLOSE],
+    ] as const)
+      await refusedAtOnce(page, asked, message, () => pane.getByTestId(button).click());
+    await expect(page.getByRole('dialog', { name: 'New Journal Entry' })).toHaveCount(0);
     await expectAccessible(page);
   });
 });

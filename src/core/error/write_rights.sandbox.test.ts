@@ -50,11 +50,11 @@ describe('a write the service refuses for want of a right', () => {
         api.post(mobile('/bulknotifications'), '{"templateIds":["501-tpl-101"],"notificationMode":"Live"}'),
       'Send notifications',
     ],
-    // The viewer holds the incidents: what it lacks is the right to send their notifications.
+    // The viewer holds the incident history: it lacks the templates' incidents and the sending.
     [
       'an incident update',
       (api) => api.put(rest('/incidents/501/1'), '{"incidentAction":"Update"}'),
-      'Send notifications',
+      'Launch incidents from templates and Send notifications',
     ],
     [
       "a close with a notification of a scenario's incident",
@@ -89,29 +89,29 @@ describe('a write the service refuses for want of a right', () => {
   });
 
   it('tells apart by its body the writes that share an address', async () => {
-    setHeldRights(() => ({ grantedPermissions: ['NEW_NOTIFICATION'], featureIdentities: [] }));
     const refused = { status: 403, body: { message: 'User does not have API permissions for this method' } };
-    sb.state.injections.push({ method: 'PUT', path: '/api/v1/rest/incidents/501/1', times: 2, ...refused });
-    const close = await failureOf((api) =>
-      api.put(rest('/incidents/501/1'), '{"incidentAction":"CloseWithoutNotification"}'),
+    const put = (action: string) =>
+      failureOf((api) => api.put(rest('/incidents/501/1'), `{"incidentAction":"${action}"}`));
+    setHeldRights(() => ({
+      grantedPermissions: ['INCIDENT_TEMPLATES', 'NEW_NOTIFICATION'],
+      featureIdentities: [],
+    }));
+    sb.state.injections.push({ method: 'PUT', path: '/api/v1/rest/incidents/501/1', times: 4, ...refused });
+    expect((await put('CloseWithoutNotification')).getErrorMessage()).toBe(
+      sentence('Update and close incidents'),
     );
-    expect(close.getErrorMessage()).toBe(sentence('Update and close incidents'));
-    const update = await failureOf((api) => api.put(rest('/incidents/501/1'), '{"incidentAction":"Update"}'));
-    expect(update.getErrorMessage()).toBe(sentence('Update and close incidents'));
-    setHeldRights(() => ({ grantedPermissions: ['INCIDENTS'], featureIdentities: [] }));
-    sb.state.injections.push({ method: 'PUT', path: '/api/v1/rest/incidents/501/1', times: 2, ...refused });
-    const silent = await failureOf((api) =>
-      api.put(rest('/incidents/501/1'), '{"incidentAction":"CloseWithoutNotification"}'),
-    );
-    expect(silent).not.toBeInstanceOf(RightRefusedFailure);
-    const notify = await failureOf((api) =>
-      api.put(rest('/incidents/501/1'), '{"incidentAction":"CloseWithNotification"}'),
-    );
-    expect(notify.getErrorMessage()).toBe(sentence('Send notifications'));
+    expect((await put('Update')).getErrorMessage()).toBe(sentence('Update and close incidents'));
+    setHeldRights(() => ({ grantedPermissions: ['INCIDENTS', 'INCIDENT_TEMPLATES'], featureIdentities: [] }));
+    // The close sends nothing: a refusal of it is for something else.
+    expect(await put('CloseWithoutNotification')).not.toBeInstanceOf(RightRefusedFailure);
+    expect((await put('CloseWithNotification')).getErrorMessage()).toBe(sentence('Send notifications'));
   });
 
   it('names no right when the stored role holds every one the write needs: the refusal is for something else', async () => {
-    setHeldRights(() => ({ grantedPermissions: ['INCIDENTS', 'NEW_NOTIFICATION'], featureIdentities: [] }));
+    setHeldRights(() => ({
+      grantedPermissions: ['INCIDENTS', 'INCIDENT_TEMPLATES', 'NEW_NOTIFICATION'],
+      featureIdentities: [],
+    }));
     const failure = await failureOf((api) => api.put(rest('/incidents/501/1'), '{}'));
     expect(failure).not.toBeInstanceOf(RightRefusedFailure);
     expect(failure.code).toBe(403);

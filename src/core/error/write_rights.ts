@@ -78,38 +78,32 @@ const MOBILE: readonly WriteRight[] = [
 ];
 
 /**
- * What each write on an incident needs: the incidents' own right, and the right to send
- * notifications for those that send one. A close without a notification and a journal entry send
- * nothing.
+ * What a write on a launched incident needs: the incident history's right, and the right to run
+ * incidents of its kind (from templates, or from scenarios); what also sends a notification needs
+ * the right to send them. A close without a notification and a journal entry send nothing.
  */
-export const incidentWriteRights = {
-  /** A launch from an incident template. */
-  launch: ['INCIDENT_TEMPLATES', NOTIFY],
-  /** An update, or a close with a notification, of an incident launched from a template. */
-  update: ['INCIDENTS', NOTIFY],
-  /** A scenario's launch, and an update or a close with a notification of its incident. */
-  scenario: ['INCIDENT_SCENARIOS', NOTIFY],
-  /** A close without a notification, of any incident. */
-  close: ['INCIDENTS'],
-  journal: ['INCIDENTS'],
-} as const satisfies Record<string, readonly string[]>;
+export function incidentWorkRights(scenario: boolean, sends: boolean): readonly string[] {
+  return ['INCIDENTS', scenario ? 'INCIDENT_SCENARIOS' : 'INCIDENT_TEMPLATES', ...(sends ? [NOTIFY] : [])];
+}
 
-const INCIDENT = incidentWriteRights;
-
-/** REST API writes, after "/rest". */
+/**
+ * REST API writes, after "/rest". An update and a close with a notification of a scenario's incident
+ * go to its scenario, those of any other incident to the incident; a close without a notification
+ * and a journal entry do not say the incident's kind, so only the incidents' own right is named.
+ */
 const REST: readonly WriteRight[] = [
   { method: 'PUT', address: /^\/notifications\//, rights: ['STOP_NOTIFICATION'] },
-  { method: 'POST', address: /^\/incidents\/[^/?]+(\?|$)/, rights: INCIDENT.launch },
+  { method: 'POST', address: /^\/incidents\/[^/?]+(\?|$)/, rights: ['INCIDENT_TEMPLATES', NOTIFY] },
   {
     method: 'PUT',
     address: /^\/incidents\/[^/?]+\/[^/?]+(\?|$)/,
     action: 'CloseWithoutNotification',
-    rights: INCIDENT.close,
+    rights: ['INCIDENTS'],
   },
-  { method: 'PUT', address: /^\/incidents\/[^/?]+\/[^/?]+(\?|$)/, rights: INCIDENT.update },
-  { method: 'POST', address: /^\/incidentJournals\//, rights: INCIDENT.journal },
-  { method: 'POST', address: /^\/incidentScenarios\//, rights: INCIDENT.scenario },
-  { method: 'PUT', address: /^\/incidentScenarios\//, rights: INCIDENT.scenario },
+  { method: 'PUT', address: /^\/incidents\/[^/?]+\/[^/?]+(\?|$)/, rights: incidentWorkRights(false, true) },
+  { method: 'POST', address: /^\/incidentJournals\//, rights: ['INCIDENTS'] },
+  { method: 'POST', address: /^\/incidentScenarios\//, rights: ['INCIDENT_SCENARIOS', NOTIFY] },
+  { method: 'PUT', address: /^\/incidentScenarios\//, rights: incidentWorkRights(true, true) },
   { method: 'POST', address: /^\/attachments\//, rights: [NOTIFY] },
 ];
 

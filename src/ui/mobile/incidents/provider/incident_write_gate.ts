@@ -1,6 +1,6 @@
 import { handleError } from '../../../../core/error/error_factory';
 import type { RightRefusedFailure } from '../../../../core/error/failures';
-import { incidentWriteRights, refusalBeforeWrite } from '../../../../core/error/write_rights';
+import { incidentWorkRights, refusalBeforeWrite } from '../../../../core/error/write_rights';
 
 /**
  * A press that leads to a write on an incident: Update, the Close that offers the two closes, each of
@@ -11,20 +11,18 @@ export type IncidentPress =
 
 /** The refusal the stored role already shows for a press on an incident; none when it may go on. */
 export function refusalOfIncidentPress(press: IncidentPress, scenario: boolean): RightRefusedFailure | null {
-  const sends = scenario ? incidentWriteRights.scenario : incidentWriteRights.update;
+  const sends = refusalBeforeWrite(incidentWorkRights(scenario, true));
+  const silent = refusalBeforeWrite(incidentWorkRights(scenario, false));
   switch (press) {
     case 'update':
     case 'closeWithNotification':
-      return refusalBeforeWrite(sends);
+      return sends;
     case 'closeWithoutNotification':
-      return refusalBeforeWrite(incidentWriteRights.close);
     case 'journal':
-      return refusalBeforeWrite(incidentWriteRights.journal);
-    case 'close': {
-      // The choice opens while either close may go; refused both, it names the close's own right.
-      const silent = refusalBeforeWrite(incidentWriteRights.close);
-      return silent && refusalBeforeWrite(sends) ? silent : null;
-    }
+      return silent;
+    case 'close':
+      // The choice opens while either close may go; refused both, it names what the close itself lacks.
+      return silent && sends ? silent : null;
   }
 }
 
