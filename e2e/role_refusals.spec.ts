@@ -106,6 +106,33 @@ test.describe('a viewer, whose role holds the incident history and may change no
   });
 });
 
+test('on the web, a role limited to simulated incidents where simulation is off is told at the first Preview', async ({
+  page,
+}) => {
+  const launches: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /\/api\/v1\/rest\/incidents\/503(\/preview)?$/.test(r.url()))
+      launches.push(r.url());
+  });
+  await openWebShell(page, { size: DESKTOP, user: 'trainee@sandbox.test' });
+  await page.getByTestId('Auto_MenuItem_Incidents').click();
+  await walkTourIfAny(page);
+  const form = page.getByTestId('master_detail_pane').getByTestId('launch_incident_web');
+  await expect(form.getByTestId('launch_busy')).toHaveCount(0);
+  await form.getByTestId('Auto_Button_Preview').click();
+  const dialog = page
+    .getByRole('dialog')
+    .filter({ hasText: 'This organization has Simulation Mode turned off' });
+  await expect(dialog).toContainText(
+    'Your role is only authorized for sending notifications in simulation mode.',
+  );
+  await expect(page.getByRole('dialog', { name: 'Preview' })).toHaveCount(0);
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(launches).toEqual([]);
+});
+
 test.describe('a list the role may not see', () => {
   test.use({ viewport: PHONE });
 
