@@ -76,7 +76,8 @@ async function sessionTimeoutGone(page: Page): Promise<void> {
 }
 
 async function fresh(c: FaultContext, suffix: string): Promise<FormText> {
-  const text = { title: `${c.text.title} (${suffix})`, body: c.text.body };
+  // Its own body too: a body written earlier may be shown to anyone, as part of what it made.
+  const text = { title: `${c.text.title} (${suffix})`, body: `${c.text.body} (${suffix})` };
   if (c.row.home) await c.row.home(c.page);
   else await backHome(c.page);
   c.row.seed?.(c.sandbox, text);
