@@ -268,6 +268,16 @@ export function toastsSaying(page: Page, part: string): Promise<number> {
 }
 
 /**
+ * Takes every toast the page has shown so far: a `toastShown` after it accepts only a toast shown
+ * after this, not a lingering one of the same text from before a press.
+ */
+export async function toastsBefore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const t of (window as Window & { __toastsShown?: ShownToast[] }).__toastsShown ?? []) t.taken = true;
+  });
+}
+
+/**
  * Waits until the page has shown a toast with `text` (a part of it, or a pattern) that no earlier
  * call took: the same text twice in a walk asks for two showings.
  */

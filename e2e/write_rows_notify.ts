@@ -248,9 +248,12 @@ const CLOSED_IN_TURN = ['Severe storm warning', 'Evacuation exercise', 'Water ma
 const closing = new Map<string, string>();
 const textKey = (text: FormText) => `${text.title}\n${text.body}`;
 const closedName = (text: FormText) => closing.get(textKey(text)) ?? CLOSED_IN_TURN[0]!;
+/** A body as the row first typed it, without the mark a fresh form adds after it. */
+const rowBody = (body: string) => body.replace(/ \([^()]*\)$/, '');
 /** The next open incident for a fresh close form: the row's texts share its body, one per form opened. */
 function takeIncidentToClose(text: FormText): string {
-  const taken = [...closing.keys()].filter((k) => k.endsWith(`\n${text.body}`)).length;
+  const base = rowBody(text.body);
+  const taken = [...closing.keys()].filter((k) => rowBody(k.slice(k.indexOf('\n') + 1)) === base).length;
   const name = CLOSED_IN_TURN[taken]!;
   closing.set(textKey(text), name);
   return name;

@@ -86,7 +86,9 @@ const featureBlocks: readonly FeatureBlock[] = [
       // The features' boxes open with the features, not before the sign-in form.
       await registry.get(OpenedBoxesToken).openFeatureBoxes();
       const rights = await import('./core/error/write_rights');
-      setRefusedWriteNamer((method, url) => rights.lackingRights(rights.rightsOfWrite(method, url)));
+      setRefusedWriteNamer((method, url, body) =>
+        rights.lackingRights(rights.rightsOfWrite(method, url, body)),
+      );
       for (const block of (await blocks).featureBlocks) await block(registry, core);
     }),
 ];

@@ -29,7 +29,7 @@ let sb: RunningSandbox;
 beforeAll(async () => {
   sb = await startSandbox();
   // As the features do once they have loaded: a refused write names the rights it needs.
-  setRefusedWriteNamer((method, url) => lackingRights(rightsOfWrite(method, url)));
+  setRefusedWriteNamer((method, url, body) => lackingRights(rightsOfWrite(method, url, body)));
   bindApiManager({
     session: {
       getRegion: async () => 'Region.us',

@@ -12,14 +12,16 @@ export function setHeldRights(read: () => HeldRights | null | undefined): void {
   heldRights.read = read;
 }
 
-/** Of the rights a refused write to `url` by `method` needs, those the role lacks; set with the features. */
-let namer: ((method: string, url: string) => readonly string[]) | null = null;
+type WriteNamer = (method: string, url: string, body?: string) => readonly string[];
 
-export function setRefusedWriteNamer(name: (method: string, url: string) => readonly string[]): void {
+/** Of the rights a refused write to `url` by `method` needs, those the role lacks; set with the features. */
+let namer: WriteNamer | null = null;
+
+export function setRefusedWriteNamer(name: WriteNamer): void {
   namer = name;
 }
 
 /** What a refused write lacks of the role's rights; none before the features have loaded. */
-export function lackingRightsOfWrite(method: string, url: string): readonly string[] {
-  return namer?.(method, url) ?? [];
+export function lackingRightsOfWrite(method: string, url: string, body?: string): readonly string[] {
+  return namer?.(method, url, body) ?? [];
 }

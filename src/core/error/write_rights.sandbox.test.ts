@@ -15,7 +15,7 @@ beforeAll(async () => {
   sb = await startSandbox();
   await S.load('en');
   // As the features do once they have loaded.
-  setRefusedWriteNamer((method, url) => lackingRights(rightsOfWrite(method, url)));
+  setRefusedWriteNamer((method, url, body) => lackingRights(rightsOfWrite(method, url, body)));
 });
 afterAll(() => sb.close());
 afterEach(() => setHeldRights(() => null));
@@ -50,16 +50,16 @@ describe('a write the service refuses for want of a right', () => {
         api.post(mobile('/bulknotifications'), '{"templateIds":["501-tpl-101"],"notificationMode":"Live"}'),
       'Send notifications',
     ],
-    // The viewer holds the incidents: what it lacks is the right to send their notifications.
+    // The viewer holds the incident history: it lacks the templates' incidents and the sending.
     [
-      'an incident close',
-      (api) => api.put(rest('/incidents/501/1'), '{"incidentAction":"CloseWithoutNotification"}'),
-      'Send notifications',
+      'an incident update',
+      (api) => api.put(rest('/incidents/501/1'), '{"incidentAction":"Update"}'),
+      'Launch incidents from templates and Send notifications',
     ],
     [
-      'a journal entry',
-      (api) => api.post(rest('/incidentJournals/501/1'), '{"journalEntry":"x"}'),
-      'Send notifications',
+      "a close with a notification of a scenario's incident",
+      (api) => api.put(rest('/incidentScenarios/501/3'), '{"incidentAction":"CloseWithNotification"}'),
+      'Send incident scenarios and Send notifications',
     ],
     [
       'a template delete',
@@ -88,8 +88,30 @@ describe('a write the service refuses for want of a right', () => {
     expect([failure.code, failure.getErrorMessage()]).toEqual([403, sentence(names)]);
   });
 
+  it('tells apart by its body the writes that share an address', async () => {
+    const refused = { status: 403, body: { message: 'User does not have API permissions for this method' } };
+    const put = (action: string) =>
+      failureOf((api) => api.put(rest('/incidents/501/1'), `{"incidentAction":"${action}"}`));
+    setHeldRights(() => ({
+      grantedPermissions: ['INCIDENT_TEMPLATES', 'NEW_NOTIFICATION'],
+      featureIdentities: [],
+    }));
+    sb.state.injections.push({ method: 'PUT', path: '/api/v1/rest/incidents/501/1', times: 4, ...refused });
+    expect((await put('CloseWithoutNotification')).getErrorMessage()).toBe(
+      sentence('Update and close incidents'),
+    );
+    expect((await put('Update')).getErrorMessage()).toBe(sentence('Update and close incidents'));
+    setHeldRights(() => ({ grantedPermissions: ['INCIDENTS', 'INCIDENT_TEMPLATES'], featureIdentities: [] }));
+    // The close sends nothing: a refusal of it is for something else.
+    expect(await put('CloseWithoutNotification')).not.toBeInstanceOf(RightRefusedFailure);
+    expect((await put('CloseWithNotification')).getErrorMessage()).toBe(sentence('Send notifications'));
+  });
+
   it('names no right when the stored role holds every one the write needs: the refusal is for something else', async () => {
-    setHeldRights(() => ({ grantedPermissions: ['INCIDENTS', 'NEW_NOTIFICATION'], featureIdentities: [] }));
+    setHeldRights(() => ({
+      grantedPermissions: ['INCIDENTS', 'INCIDENT_TEMPLATES', 'NEW_NOTIFICATION'],
+      featureIdentities: [],
+    }));
     const failure = await failureOf((api) => api.put(rest('/incidents/501/1'), '{}'));
     expect(failure).not.toBeInstanceOf(RightRefusedFailure);
     expect(failure.code).toBe(403);

@@ -5,12 +5,15 @@
  * the sign-in: no write before them is a role's.
  */
 
+import { RightRefusedFailure } from './failures';
 import { heldRights } from './held_rights';
 
 interface WriteRight {
   method: 'POST' | 'PUT' | 'DELETE';
   /** Matched against the address's path after the API's base, with its query. */
   address: RegExp;
+  /** The `incidentAction` of the JSON body the rule applies to; a rule without it takes any body. */
+  action?: string;
   rights: readonly string[];
 }
 
@@ -74,24 +77,62 @@ const MOBILE: readonly WriteRight[] = [
   { method: 'DELETE', address: /^\/cm\//, rights: [CM] },
 ];
 
-/** REST API writes, after "/rest". An incident speaks through notifications: it needs them too. */
+/**
+ * What a write on a launched incident needs: the incident history's right, and the right to run
+ * incidents of its kind (from templates, or from scenarios); what also sends a notification needs
+ * the right to send them. A close without a notification and a journal entry send nothing.
+ */
+export function incidentWorkRights(scenario: boolean, sends: boolean): readonly string[] {
+  return ['INCIDENTS', scenario ? 'INCIDENT_SCENARIOS' : 'INCIDENT_TEMPLATES', ...(sends ? [NOTIFY] : [])];
+}
+
+/**
+ * REST API writes, after "/rest". An update and a close with a notification of a scenario's incident
+ * go to its scenario, those of any other incident to the incident; a close without a notification
+ * and a journal entry do not say the incident's kind, so only the incidents' own right is named.
+ */
 const REST: readonly WriteRight[] = [
   { method: 'PUT', address: /^\/notifications\//, rights: ['STOP_NOTIFICATION'] },
   { method: 'POST', address: /^\/incidents\/[^/?]+(\?|$)/, rights: ['INCIDENT_TEMPLATES', NOTIFY] },
-  { method: 'PUT', address: /^\/incidents\/[^/?]+\/[^/?]+(\?|$)/, rights: ['INCIDENTS', NOTIFY] },
-  { method: 'POST', address: /^\/incidentJournals\//, rights: ['INCIDENTS', NOTIFY] },
+  {
+    method: 'PUT',
+    address: /^\/incidents\/[^/?]+\/[^/?]+(\?|$)/,
+    action: 'CloseWithoutNotification',
+    rights: ['INCIDENTS'],
+  },
+  { method: 'PUT', address: /^\/incidents\/[^/?]+\/[^/?]+(\?|$)/, rights: incidentWorkRights(false, true) },
+  { method: 'POST', address: /^\/incidentJournals\//, rights: ['INCIDENTS'] },
   { method: 'POST', address: /^\/incidentScenarios\//, rights: ['INCIDENT_SCENARIOS', NOTIFY] },
-  { method: 'PUT', address: /^\/incidentScenarios\//, rights: ['INCIDENT_SCENARIOS', NOTIFY] },
+  { method: 'PUT', address: /^\/incidentScenarios\//, rights: incidentWorkRights(true, true) },
   { method: 'POST', address: /^\/attachments\//, rights: [NOTIFY] },
 ];
 
-/** The rights a write to `url` by `method` needs; empty for a request that is no known write. */
-export function rightsOfWrite(method: string, url: string): readonly string[] {
+/** The `incidentAction` a JSON body names; none for any other body. */
+function actionOf(body: string | undefined): string | undefined {
+  if (!body) return undefined;
+  try {
+    const value: unknown = JSON.parse(body);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const action = (value as Record<string, unknown>).incidentAction;
+    return typeof action === 'string' ? action : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The rights a write to `url` by `method` needs, its JSON `body` telling apart writes that share an
+ * address; empty for a request that is no known write.
+ */
+export function rightsOfWrite(method: string, url: string, body?: string): readonly string[] {
   const rest = /\/api\/v1\/rest(\/.*)$/.exec(url);
   const mobile = rest ? null : /\/api\/v1\/users\/[^/]+\/organizations\/[^/?]+(\/.*)$/.exec(url);
   const tail = rest?.[1] ?? mobile?.[1];
   if (tail === undefined) return [];
-  const rule = (rest ? REST : MOBILE).find((r) => r.method === method && r.address.test(tail));
+  const action = actionOf(body);
+  const rule = (rest ? REST : MOBILE).find(
+    (r) => r.method === method && r.address.test(tail) && (r.action === undefined || r.action === action),
+  );
   return rule?.rights ?? [];
 }
 
@@ -104,4 +145,14 @@ export function lackingRights(rights: readonly string[]): readonly string[] {
   const holds = (r: string) =>
     (held?.grantedPermissions.includes(r) ?? false) || (held?.featureIdentities.includes(r) ?? false);
   return rights.filter((r) => !holds(r));
+}
+
+/**
+ * The refusal of a write that the stored role already shows: the rights it needs and the role lacks,
+ * told before anything is asked or typed. None while no role is stored: the service decides then.
+ */
+export function refusalBeforeWrite(rights: readonly string[]): RightRefusedFailure | null {
+  if (!heldRights.read()) return null;
+  const lacking = lackingRights(rights);
+  return lacking.length > 0 ? new RightRefusedFailure(lacking) : null;
 }

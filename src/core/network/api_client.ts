@@ -480,7 +480,7 @@ export class ApiClientImpl implements ApiClient {
       'after-handler',
       4444,
     );
-    this.check(isRest, answer, { method: 'POST', url });
+    this.check(isRest, answer, { method: 'POST', url, body: payload });
     return this.jsonFromBytes(answer, decodeJSON);
   }
 
@@ -488,7 +488,7 @@ export class ApiClientImpl implements ApiClient {
     const isRest = checkRestApi(url);
     const sent = withUtf8Charset(await this.getHeaders(isRest));
     const answer = await this.exchange(url, { method: 'PUT', headers: sent, body }, 'before-handler', 4444);
-    this.check(isRest, answer, { method: 'PUT', url });
+    this.check(isRest, answer, { method: 'PUT', url, body });
     return this.jsonFromBytes(answer, decodeJSON);
   }
 
@@ -536,13 +536,17 @@ export class ApiClientImpl implements ApiClient {
    * REST API says a refusal is for a right in its own words; any other 403 there (a wrong PIN, the
    * scenario manager switched off) is no matter of the role.
    */
-  private check(isRest: boolean, answer: Answer, write?: { method: string; url: string }): void {
+  private check(
+    isRest: boolean,
+    answer: Answer,
+    write?: { method: string; url: string; body?: string | undefined },
+  ): void {
     try {
       checkStatusCode(isRest, () => statusBodyText(answer), answer.status);
     } catch (e) {
       if (!write || !(e instanceof ApiException) || e.statusCode !== 403) throw e;
       if (isRest && !statusBodyText(answer).includes(REST_RIGHT_REFUSED)) throw e;
-      const lacking = lackingRightsOfWrite(write.method, write.url);
+      const lacking = lackingRightsOfWrite(write.method, write.url, write.body);
       if (lacking.length > 0) throw new RightRefusedException(lacking);
       throw e;
     }

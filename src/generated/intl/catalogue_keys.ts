@@ -930,7 +930,9 @@ export const APP_KEYS = [
   'hidePassword',
   'incidentClosedAnswerLost',
   'incidentStillOpenAnswerLost',
+  'microphoneAllowWhenAsked',
   'microphoneBlocked',
+  'microphoneNotFound',
   'notEndedYet',
   'organizationsNone',
   'organizationsNotLoaded',
@@ -980,6 +982,7 @@ export const APP_KEYS = [
   'startupFailedMessage',
   'startupReload',
   'titlePlaceholdersFilled',
+  'unfilledPlaceholder',
   'variablesNotLoaded',
 ] as const satisfies readonly MessageKey[];
 

@@ -821,8 +821,12 @@ export const appMessages = {
   hidePassword: 'إخفاء كلمة السر',
   incidentClosedAnswerLost: 'لم يصل رد من الخدمة، لكن الحدث مغلق.',
   incidentStillOpenAnswerLost: 'لم يصل رد من الخدمة، ولا يزال الحدث مفتوحًا. أغلقه مرة أخرى للمحاولة من جديد.',
+  microphoneAllowWhenAsked:
+    'يحتاج التسجيل إلى الميكروفون. اضغط على إضافة تسجيل مرة أخرى واسمح بالميكروفون عندما يطلب المتصفح ذلك.',
   microphoneBlocked:
     'يحظر المتصفح الميكروفون لهذا الموقع. اسمح به في إعدادات الموقع (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
+  microphoneNotFound:
+    'لم يُعثر على ميكروفون في هذا الجهاز. قم بتوصيل ميكروفون، ثم اضغط على إضافة تسجيل مرة أخرى.',
   notEndedYet: 'لم ينتهِ بعد',
   organizationsNone: 'لا توجد مؤسسات لعرضها.',
   organizationsNotLoaded: 'تعذر تحميل مؤسساتك.',
@@ -873,5 +877,6 @@ export const appMessages = {
     'أعد تحميل الصفحة. إذا استمر تعذر بدء تشغيل Kestovar، فامسح البيانات التي يحتفظ بها على هذا الجهاز؛ وسيتعيّن عليك بعد ذلك تسجيل الدخول مرة أخرى.',
   startupReload: 'إعادة التحميل',
   titlePlaceholdersFilled: 'سيتم ملء %s من المتغيرات عند إرسال الحادث.',
+  unfilledPlaceholder: 'تذكر الرسالة %s، ولا يملؤه أي متغير في هذا النموذج. أزله من الرسالة قبل الإرسال.',
   variablesNotLoaded: 'تعذر تحميل المتغيرات.',
 } satisfies AppMessages;

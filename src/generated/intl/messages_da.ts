@@ -839,8 +839,12 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Der kom intet svar fra tjenesten, men hændelsen er lukket.',
   incidentStillOpenAnswerLost:
     'Der kom intet svar fra tjenesten, og hændelsen er stadig åben. Luk den igen for at prøve en gang til.',
+  microphoneAllowWhenAsked:
+    'Optagelse kræver mikrofonen. Tryk på Tilføj optagelse igen, og tillad mikrofonen, når browseren spørger.',
   microphoneBlocked:
     'Browseren blokerer mikrofonen for dette websted. Tillad den i webstedsindstillingerne (ikonet ved siden af adressen), og prøv derefter igen.',
+  microphoneNotFound:
+    'Der blev ikke fundet nogen mikrofon på denne enhed. Tilslut en, og tryk derefter på Tilføj optagelse igen.',
   notEndedYet: 'Ikke afsluttet endnu',
   organizationsNone: 'Der er ingen firmaer at vise.',
   organizationsNotLoaded: 'Dine firmaer kunne ikke indlæses.',
@@ -895,5 +899,7 @@ export const appMessages = {
     'Genindlæs siden. Hvis Kestovar stadig ikke starter, skal du rydde de data, som appen gemmer på denne enhed. Derefter skal du logge ind igen.',
   startupReload: 'Genindlæs',
   titlePlaceholdersFilled: '%s udfyldes ud fra variablerne, når hændelsen sendes.',
+  unfilledPlaceholder:
+    'Meddelelsen nævner %s, som ingen variabel i denne formular udfylder. Fjern det fra meddelelsen, før du sender.',
   variablesNotLoaded: 'Variablerne kunne ikke indlæses.',
 } satisfies AppMessages;

@@ -860,8 +860,12 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Vom Dienst kam keine Antwort, aber der Vorfall ist geschlossen.',
   incidentStillOpenAnswerLost:
     'Vom Dienst kam keine Antwort, und der Vorfall ist noch offen. Schließen Sie ihn erneut, um es noch einmal zu versuchen.',
+  microphoneAllowWhenAsked:
+    'Für die Aufnahme wird das Mikrofon benötigt. Tippen Sie erneut auf „Datensatz hinzufügen“ und erlauben Sie das Mikrofon, wenn der Browser danach fragt.',
   microphoneBlocked:
     'Der Browser blockiert das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol neben der Adresse) und versuchen Sie es erneut.',
+  microphoneNotFound:
+    'Auf diesem Gerät wurde kein Mikrofon gefunden. Schließen Sie eines an und tippen Sie dann erneut auf „Datensatz hinzufügen“.',
   notEndedYet: 'Noch nicht beendet',
   organizationsNone: 'Es sind keine Organisationen vorhanden.',
   organizationsNotLoaded: 'Ihre Organisationen konnten nicht geladen werden.',
@@ -919,5 +923,7 @@ export const appMessages = {
     'Laden Sie die Seite neu. Wenn Kestovar weiterhin nicht startet, löschen Sie die Daten, die die App auf diesem Gerät speichert. Danach melden Sie sich erneut an.',
   startupReload: 'Neu laden',
   titlePlaceholdersFilled: '%s wird beim Senden des Vorfalls aus den Variablen ausgefüllt.',
+  unfilledPlaceholder:
+    'Die Nachricht nennt %s, das keine Variable dieses Formulars ausfüllt. Entfernen Sie es vor dem Senden aus der Nachricht.',
   variablesNotLoaded: 'Die Variablen konnten nicht geladen werden.',
 } satisfies AppMessages;

@@ -48,7 +48,7 @@ describe('English catalogue', () => {
     );
   });
 
-  it('carries "%s" only in the placeholder texts, the skip link to an action, the title note and the unlisted contact', () => {
+  it('carries "%s" only in the placeholder texts, the skip link to an action, the title note, the unfilled variable and the unlisted contact', () => {
     const withPlaceholder = keys.filter((k) => messages[k as keyof typeof messages].includes('%s'));
     expect(withPlaceholder).toEqual([
       'Hrs',
@@ -63,6 +63,7 @@ describe('English catalogue', () => {
       'skipToAction',
       'tipsNewNotificationDetailStatus',
       'titlePlaceholdersFilled',
+      'unfilledPlaceholder',
       'updatedDatetime',
       'xIsRequired',
     ]);

@@ -464,9 +464,12 @@ export const messages = {
   messageBody: 'Body',
   messageTemplatesTitle: 'Message Templates',
   messageTitle: 'Title',
+  microphoneAllowWhenAsked:
+    'Recording needs the microphone. Press Add Record again and allow the microphone when the browser asks.',
   microphoneBlocked:
     'The browser blocks the microphone for this site. Allow it in the site settings (the icon beside the address), then try again.',
   microphoneIsTurnedOff: 'Microphone is Turned Off',
+  microphoneNotFound: 'No microphone was found on this device. Connect one, then press Add Record again.',
   mmAddGroups: 'Add Group',
   mmAddNotifTpls: 'Add Template',
   mmChooseParentGroupWarning: 'Please choose a parent group',
@@ -1021,6 +1024,8 @@ export const messages = {
   turnOnCameraToAccessCamera: 'Turn on Camera to access camera',
   turnOnMicrophone: 'Turn on microphone to access recording',
   turnOnPhotosToAccessGallery: 'Turn on Photos to access gallery',
+  unfilledPlaceholder:
+    'The message names %s, which no variable of this form fills in. Remove it from the message before sending.',
   unknown: 'Unknown',
   unlockSso: 'Single Sign On is not available for your account.',
   unreachable: 'Unreachable',

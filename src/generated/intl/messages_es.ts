@@ -848,8 +848,12 @@ export const appMessages = {
   incidentClosedAnswerLost: 'No llegó ninguna respuesta del servicio, pero el incidente está cerrado.',
   incidentStillOpenAnswerLost:
     'No llegó ninguna respuesta del servicio y el incidente sigue abierto. Ciérrelo de nuevo para volver a intentarlo.',
+  microphoneAllowWhenAsked:
+    'La grabación necesita el micrófono. Pulse de nuevo Agregar registro y permita el micrófono cuando el navegador lo pida.',
   microphoneBlocked:
     'El navegador bloquea el micrófono para este sitio. Permítalo en la configuración del sitio (el icono junto a la dirección) y vuelva a intentarlo.',
+  microphoneNotFound:
+    'No se ha encontrado ningún micrófono en este dispositivo. Conecte uno y pulse de nuevo Agregar registro.',
   notEndedYet: 'Aún no ha terminado',
   organizationsNone: 'No hay organizaciones para mostrar.',
   organizationsNotLoaded: 'No se han podido cargar sus organizaciones.',
@@ -905,5 +909,7 @@ export const appMessages = {
     'Vuelva a cargar la página. Si Kestovar sigue sin iniciarse, borre los datos que guarda en este dispositivo; después tendrá que volver a iniciar sesión.',
   startupReload: 'Volver a cargar',
   titlePlaceholdersFilled: '%s se completará con las variables cuando se envíe el incidente.',
+  unfilledPlaceholder:
+    'El mensaje nombra %s, que ninguna variable de este formulario rellena. Quítelo del mensaje antes de enviarlo.',
   variablesNotLoaded: 'No se han podido cargar las variables.',
 } satisfies AppMessages;

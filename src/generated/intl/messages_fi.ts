@@ -840,8 +840,12 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Palvelu ei vastannut, mutta häiriö on suljettu.',
   incidentStillOpenAnswerLost:
     'Palvelu ei vastannut, ja häiriö on yhä auki. Sulje se uudelleen yrittääksesi vielä kerran.',
+  microphoneAllowWhenAsked:
+    'Tallennus tarvitsee mikrofonin. Paina uudelleen Lisää tallenne ja salli mikrofoni, kun selain kysyy.',
   microphoneBlocked:
     'Selain estää mikrofonin käytön tällä sivustolla. Salli se sivuston asetuksissa (osoitteen vieressä oleva kuvake) ja yritä sitten uudelleen.',
+  microphoneNotFound:
+    'Tästä laitteesta ei löytynyt mikrofonia. Liitä mikrofoni ja paina sitten uudelleen Lisää tallenne.',
   notEndedYet: 'Ei vielä päättynyt',
   organizationsNone: 'Näytettäviä organisaatioita ei ole.',
   organizationsNotLoaded: 'Organisaatioitasi ei voitu ladata.',
@@ -896,5 +900,7 @@ export const appMessages = {
     'Lataa sivu uudelleen. Jos Kestovar ei vieläkään käynnisty, tyhjennä sen tähän laitteeseen tallentamat tiedot. Kirjaudu sen jälkeen sisään uudelleen.',
   startupReload: 'Lataa uudelleen',
   titlePlaceholdersFilled: '%s täytetään muuttujista, kun tapaus lähetetään.',
+  unfilledPlaceholder:
+    'Viestissä mainitaan %s, jota mikään tämän lomakkeen muuttuja ei täytä. Poista se viestistä ennen lähettämistä.',
   variablesNotLoaded: 'Muuttujia ei voitu ladata.',
 } satisfies AppMessages;

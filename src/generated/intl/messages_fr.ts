@@ -859,8 +859,12 @@ export const appMessages = {
   incidentClosedAnswerLost: "Aucune réponse n'est venue du service, mais l'incident est clôturé.",
   incidentStillOpenAnswerLost:
     "Aucune réponse n'est venue du service, et l'incident est toujours ouvert. Clôturez-le à nouveau pour réessayer.",
+  microphoneAllowWhenAsked:
+    "L'enregistrement a besoin du micro. Appuyez à nouveau sur Ajouter un enregistrement et autorisez le micro lorsque le navigateur le demande.",
   microphoneBlocked:
     "Le navigateur bloque le microphone pour ce site. Autorisez-le dans les paramètres du site (l'icône à côté de l'adresse), puis réessayez.",
+  microphoneNotFound:
+    "Aucun micro n'a été trouvé sur cet appareil. Branchez-en un, puis appuyez à nouveau sur Ajouter un enregistrement.",
   notEndedYet: 'Pas encore terminée',
   organizationsNone: 'Aucune organisation à afficher.',
   organizationsNotLoaded: 'Impossible de charger vos organisations.',
@@ -917,5 +921,7 @@ export const appMessages = {
     "Rechargez la page. Si Kestovar ne démarre toujours pas, effacez les données qu'il conserve sur cet appareil. Vous devrez ensuite vous reconnecter.",
   startupReload: 'Recharger',
   titlePlaceholdersFilled: "%s sera rempli à partir des variables lors de l'envoi de l'incident.",
+  unfilledPlaceholder:
+    "Le message cite %s, qu'aucune variable de ce formulaire ne remplit. Retirez-le du message avant l'envoi.",
   variablesNotLoaded: 'Impossible de charger les variables.',
 } satisfies AppMessages;

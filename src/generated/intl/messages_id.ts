@@ -838,8 +838,12 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Tidak ada jawaban dari layanan, tetapi insiden sudah ditutup.',
   incidentStillOpenAnswerLost:
     'Tidak ada jawaban dari layanan, dan insiden masih terbuka. Tutup lagi untuk mencoba sekali lagi.',
+  microphoneAllowWhenAsked:
+    'Perekaman memerlukan mikrofon. Tekan Tambah Rekaman lagi dan izinkan mikrofon saat browser meminta.',
   microphoneBlocked:
     'Browser memblokir mikrofon untuk situs ini. Izinkan di pengaturan situs (ikon di samping alamat), lalu coba lagi.',
+  microphoneNotFound:
+    'Tidak ada mikrofon yang ditemukan di perangkat ini. Sambungkan mikrofon, lalu tekan Tambah Rekaman lagi.',
   notEndedYet: 'Belum berakhir',
   organizationsNone: 'Tidak ada organisasi untuk ditampilkan.',
   organizationsNotLoaded: 'Organisasi Anda tidak dapat dimuat.',
@@ -894,5 +898,7 @@ export const appMessages = {
     'Muat ulang halaman. Jika Kestovar masih tidak dapat dimulai, hapus data yang disimpannya di perangkat ini; setelah itu Anda harus login lagi.',
   startupReload: 'Muat Ulang',
   titlePlaceholdersFilled: '%s akan diisi dari variabel saat insiden dikirim.',
+  unfilledPlaceholder:
+    'Pesan menyebut %s, yang tidak diisi oleh variabel mana pun di formulir ini. Hapus dari pesan sebelum mengirim.',
   variablesNotLoaded: 'Variabel tidak dapat dimuat.',
 } satisfies AppMessages;

@@ -845,8 +845,12 @@ export const appMessages = {
   incidentClosedAnswerLost: "Non è arrivata alcuna risposta dal servizio, ma l'incidente è chiuso.",
   incidentStillOpenAnswerLost:
     "Non è arrivata alcuna risposta dal servizio e l'incidente è ancora aperto. Chiudilo di nuovo per riprovare.",
+  microphoneAllowWhenAsked:
+    'La registrazione richiede il microfono. Premere di nuovo Aggiungi registrazione e consentire il microfono quando il browser lo chiede.',
   microphoneBlocked:
     "Il browser blocca il microfono per questo sito. Consentirlo nelle impostazioni del sito (l'icona accanto all'indirizzo), quindi riprovare.",
+  microphoneNotFound:
+    'Nessun microfono trovato su questo dispositivo. Collegarne uno, quindi premere di nuovo Aggiungi registrazione.',
   notEndedYet: 'Non ancora terminata',
   organizationsNone: 'Nessuna organizzazione da mostrare.',
   organizationsNotLoaded: 'Impossibile caricare le organizzazioni.',
@@ -903,5 +907,7 @@ export const appMessages = {
     'Ricaricare la pagina. Se Kestovar continua a non avviarsi, cancellare i dati che conserva su questo dispositivo; sarà poi necessario accedere di nuovo.',
   startupReload: 'Ricarica',
   titlePlaceholdersFilled: '%s verrà compilato dalle variabili quando l’incidente viene inviato.',
+  unfilledPlaceholder:
+    'Il messaggio nomina %s, che nessuna variabile di questo modulo compila. Rimuoverlo dal messaggio prima di inviare.',
   variablesNotLoaded: 'Impossibile caricare le variabili.',
 } satisfies AppMessages;

@@ -839,8 +839,12 @@ export const appMessages = {
   incidentClosedAnswerLost: 'サービスから応答はありませんでしたが、インシデントはクローズされています。',
   incidentStillOpenAnswerLost:
     'サービスから応答がなく、インシデントはまだオープンのままです。もう一度クローズして再試行してください。',
+  microphoneAllowWhenAsked:
+    '録音にはマイクが必要です。もう一度「レコードの追加」を押し、ブラウザーに尋ねられたらマイクを許可してください。',
   microphoneBlocked:
     'ブラウザーがこのサイトのマイクをブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
+  microphoneNotFound:
+    'このデバイスにマイクが見つかりません。マイクを接続してから、もう一度「レコードの追加」を押してください。',
   notEndedYet: 'まだ終了していません',
   organizationsNone: '表示する組織がありません。',
   organizationsNotLoaded: '組織を読み込めませんでした。',
@@ -896,5 +900,7 @@ export const appMessages = {
     'ページを再読み込みしてください。それでもKestovarが起動しない場合は、このデバイスに保存されているデータを消去してください。その後、もう一度ログインする必要があります。',
   startupReload: '再読み込み',
   titlePlaceholdersFilled: '%s はインシデントの送信時に変数の値で置き換えられます。',
+  unfilledPlaceholder:
+    'メッセージに %s が含まれていますが、このフォームにはそれを埋める変数がありません。送信する前にメッセージから削除してください。',
   variablesNotLoaded: '変数を読み込めませんでした。',
 } satisfies AppMessages;

@@ -839,8 +839,12 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Det kom ikke noe svar fra tjenesten, men hendelsen er lukket.',
   incidentStillOpenAnswerLost:
     'Det kom ikke noe svar fra tjenesten, og hendelsen er fortsatt åpen. Lukk den igjen for å prøve på nytt.',
+  microphoneAllowWhenAsked:
+    'Opptak krever mikrofonen. Trykk på Legg til opptak igjen, og tillat mikrofonen når nettleseren spør.',
   microphoneBlocked:
     'Nettleseren blokkerer mikrofonen for dette nettstedet. Tillat den i innstillingene for nettstedet (ikonet ved siden av adressen), og prøv på nytt.',
+  microphoneNotFound:
+    'Fant ingen mikrofon på denne enheten. Koble til en, og trykk deretter på Legg til opptak igjen.',
   notEndedYet: 'Ikke avsluttet ennå',
   organizationsNone: 'Det finnes ingen organisasjoner å vise.',
   organizationsNotLoaded: 'Organisasjonene dine kunne ikke lastes inn.',
@@ -895,5 +899,7 @@ export const appMessages = {
     'Last inn siden på nytt. Hvis Kestovar fortsatt ikke starter, sletter du dataene appen lagrer på denne enheten. Deretter må du logge på igjen.',
   startupReload: 'Last inn på nytt',
   titlePlaceholdersFilled: '%s fylles ut fra variablene når hendelsen sendes.',
+  unfilledPlaceholder:
+    'Meldingen nevner %s, som ingen variabel i dette skjemaet fyller ut. Fjern det fra meldingen før du sender.',
   variablesNotLoaded: 'Variablene kunne ikke lastes inn.',
 } satisfies AppMessages;

@@ -848,8 +848,12 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Er kwam geen antwoord van de service, maar het incident is gesloten.',
   incidentStillOpenAnswerLost:
     'Er kwam geen antwoord van de service en het incident is nog open. Sluit het opnieuw om het nog eens te proberen.',
+  microphoneAllowWhenAsked:
+    'Voor opnemen is de microfoon nodig. Druk opnieuw op Record toevoegen en sta de microfoon toe wanneer de browser erom vraagt.',
   microphoneBlocked:
     'De browser blokkeert de microfoon voor deze site. Sta deze toe in de site-instellingen (het pictogram naast het adres) en probeer het opnieuw.',
+  microphoneNotFound:
+    'Er is geen microfoon gevonden op dit apparaat. Sluit er een aan en druk dan opnieuw op Record toevoegen.',
   notEndedYet: 'Nog niet beëindigd',
   organizationsNone: 'Er zijn geen organisaties om te tonen.',
   organizationsNotLoaded: 'Uw organisaties konden niet worden geladen.',
@@ -906,5 +910,7 @@ export const appMessages = {
     'Laad de pagina opnieuw. Als Kestovar nog steeds niet start, wist u de gegevens die de app op dit apparaat bewaart. Daarna logt u opnieuw in.',
   startupReload: 'Opnieuw laden',
   titlePlaceholdersFilled: '%s wordt bij het verzenden van het incident ingevuld met de variabelen.',
+  unfilledPlaceholder:
+    'Het bericht noemt %s, dat geen variabele van dit formulier invult. Verwijder het uit het bericht voordat u verzendt.',
   variablesNotLoaded: 'De variabelen konden niet worden geladen.',
 } satisfies AppMessages;

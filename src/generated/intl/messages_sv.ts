@@ -835,8 +835,12 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Inget svar kom från tjänsten, men incidenten är stängd.',
   incidentStillOpenAnswerLost:
     'Inget svar kom från tjänsten, och incidenten är fortfarande öppen. Stäng den igen för att försöka en gång till.',
+  microphoneAllowWhenAsked:
+    'Inspelning kräver mikrofonen. Tryck på Lägg till post igen och tillåt mikrofonen när webbläsaren frågar.',
   microphoneBlocked:
     'Webbläsaren blockerar mikrofonen för den här webbplatsen. Tillåt den i webbplatsinställningarna (ikonen bredvid adressen) och försök sedan igen.',
+  microphoneNotFound:
+    'Ingen mikrofon hittades på den här enheten. Anslut en och tryck sedan på Lägg till post igen.',
   notEndedYet: 'Inte avslutad än',
   organizationsNone: 'Det finns inga organisationer att visa.',
   organizationsNotLoaded: 'Dina organisationer kunde inte läsas in.',
@@ -891,5 +895,7 @@ export const appMessages = {
     'Läs in sidan igen. Om Kestovar fortfarande inte startar rensar du de data som appen sparar på den här enheten. Sedan loggar du in igen.',
   startupReload: 'Läs in igen',
   titlePlaceholdersFilled: '%s fylls i från variablerna när incidenten skickas.',
+  unfilledPlaceholder:
+    'Meddelandet nämner %s, som ingen variabel i det här formuläret fyller i. Ta bort det ur meddelandet innan du skickar.',
   variablesNotLoaded: 'Variablerna kunde inte läsas in.',
 } satisfies AppMessages;

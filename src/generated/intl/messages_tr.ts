@@ -843,8 +843,12 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Hizmetten yanıt gelmedi, ancak olay kapatıldı.',
   incidentStillOpenAnswerLost:
     'Hizmetten yanıt gelmedi ve olay hâlâ açık. Yeniden denemek için tekrar kapatın.',
+  microphoneAllowWhenAsked:
+    'Kayıt için mikrofon gerekir. Kayıt Ekle’ye yeniden basın ve tarayıcı sorduğunda mikrofona izin verin.',
   microphoneBlocked:
     'Tarayıcı bu site için mikrofonu engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından tekrar deneyin.',
+  microphoneNotFound:
+    'Bu cihazda mikrofon bulunamadı. Bir mikrofon bağlayın, ardından Kayıt Ekle’ye yeniden basın.',
   notEndedYet: 'Henüz sona ermedi',
   organizationsNone: 'Gösterilecek kuruluş yok.',
   organizationsNotLoaded: 'Kuruluşlarınız yüklenemedi.',
@@ -900,5 +904,7 @@ export const appMessages = {
     'Sayfayı yeniden yükleyin. Kestovar yine de başlamazsa bu cihazda sakladığı verileri temizleyin; ardından yeniden oturum açmanız gerekir.',
   startupReload: 'Yeniden Yükle',
   titlePlaceholdersFilled: '%s, olay gönderildiğinde değişkenlerden doldurulur.',
+  unfilledPlaceholder:
+    'Mesaj %s öğesini anıyor, ancak bu formdaki hiçbir değişken onu doldurmuyor. Göndermeden önce mesajdan kaldırın.',
   variablesNotLoaded: 'Değişkenler yüklenemedi.',
 } satisfies AppMessages;

@@ -842,8 +842,12 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Không có phản hồi từ dịch vụ, nhưng sự cố đã được đóng.',
   incidentStillOpenAnswerLost:
     'Không có phản hồi từ dịch vụ và sự cố vẫn đang mở. Hãy đóng lại để thử lại lần nữa.',
+  microphoneAllowWhenAsked:
+    'Ghi âm cần micrô. Nhấn Thêm bản ghi lần nữa và cho phép micrô khi trình duyệt hỏi.',
   microphoneBlocked:
     'Trình duyệt đang chặn micrô cho trang web này. Hãy cho phép micrô trong cài đặt trang web (biểu tượng bên cạnh địa chỉ), rồi thử lại.',
+  microphoneNotFound:
+    'Không tìm thấy micrô trên thiết bị này. Hãy kết nối micrô rồi nhấn Thêm bản ghi lần nữa.',
   notEndedYet: 'Chưa kết thúc',
   organizationsNone: 'Không có tổ chức nào để hiển thị.',
   organizationsNotLoaded: 'Không thể tải các tổ chức của bạn.',
@@ -896,5 +900,7 @@ export const appMessages = {
     'Hãy tải lại trang. Nếu Kestovar vẫn không khởi động, hãy xóa dữ liệu mà ứng dụng lưu trên thiết bị này; sau đó bạn sẽ phải đăng nhập lại.',
   startupReload: 'Tải lại',
   titlePlaceholdersFilled: '%s sẽ được điền từ các biến khi gửi sự cố.',
+  unfilledPlaceholder:
+    'Tin nhắn nêu %s, nhưng không biến nào của biểu mẫu này điền vào. Hãy xóa nó khỏi tin nhắn trước khi gửi.',
   variablesNotLoaded: 'Không thể tải các biến.',
 } satisfies AppMessages;

@@ -172,9 +172,25 @@ describe('failures', () => {
     [
       'a question id of the wrong type',
       'validateUsername',
-      { validate: true, questionId: 3 },
+      { validate: true, userId: 2001, questionId: 3 },
       undefined,
       'ValidateUsernameAnswer.questionId',
+    ],
+    // Valid, but for no one and with nothing to ask.
+    ['a bare "valid"', 'validateUsername', { validate: true }, undefined, 'ValidateUsernameAnswer.userId'],
+    [
+      'a "valid" without its question',
+      'validateUsername',
+      { validate: true, userId: 2001, questionId: '' },
+      undefined,
+      'ValidateUsernameAnswer.questionId',
+    ],
+    [
+      'a "valid" without its user',
+      'validateUsername',
+      { validate: true, questionId: 'question_one' },
+      undefined,
+      'ValidateUsernameAnswer.userId',
     ],
     ['an answer without "validate"', 'validateAnswer', {}, undefined, 'ValidateAnswerAnswer.validate'],
     [

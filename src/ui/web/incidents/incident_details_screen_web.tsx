@@ -34,6 +34,7 @@ import {
   NotificationDetailsScreenWeb,
 } from '../notification/details/notification_details_screen_web';
 import { NewIncidentJournalScreenWeb } from './new_incident_journal_screen_web';
+import { refusedAtPress } from '../../mobile/incidents/provider/incident_write_gate';
 
 const NARROW = 740;
 
@@ -120,12 +121,21 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
   const confirmClose = async (then: () => void) => {
     if (await closeConfirmDialog(s)) then();
   };
+  const scenario = props.scenarioId !== 0;
+  const openUpdate = () => {
+    if (!refusedAtPress('update', scenario)) void openForm('Update');
+  };
   const chooseClose = async () => {
+    if (refusedAtPress('close', scenario)) return;
     const choice = await closeIncidentSheetAction(s, dark);
+    if (!choice) return;
+    if (refusedAtPress(choice === 'notify' ? 'closeWithNotification' : 'closeWithoutNotification', scenario))
+      return;
     if (choice === 'notify') await confirmClose(() => void openForm('Close'));
-    else if (choice === 'silent') await confirmClose(() => void vm.closeWithoutNotification());
+    else await confirmClose(() => void vm.closeWithoutNotification());
   };
   const openJournal = async () => {
+    if (refusedAtPress('journal', scenario)) return;
     const saved = await inDialog(
       s.newJournalEntry,
       <NewIncidentJournalScreenWeb incidentId={d?.id ?? incidentId} />,
@@ -220,11 +230,7 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
               sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, pt: 2, pb: '10px' }}
             >
               <HVButton200W>
-                <HVButton
-                  text={s.update}
-                  onPressed={() => void openForm('Update')}
-                  testId="Auto_Button_send_update"
-                />
+                <HVButton text={s.update} onPressed={openUpdate} testId="Auto_Button_send_update" />
               </HVButton200W>
               <HVButton200W>
                 <HVButton

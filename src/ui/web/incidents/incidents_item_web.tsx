@@ -11,6 +11,7 @@ import type { Incident } from '../../../domain/entities/incidents/incident_entit
 import type { S } from '../../../generated/l10n/l10n';
 import { useS } from '../../../generated/l10n/use_s';
 import { phaseForUpdate } from '../../mobile/incidents/provider/incident_details_values';
+import { refusedAtPress } from '../../mobile/incidents/provider/incident_write_gate';
 import type {
   IncidentListContext,
   IncidentListViewModel,
@@ -220,14 +221,18 @@ export const IncidentsItemWeb = memo(function IncidentsItemWeb({
       onSuccess: (details) => void showUpdateDialog(s, details, id, phaseStatus),
     });
 
+  const scenario = incident.incidentType === 'Scenario';
   const choose = async (value: number) => {
     setMenu(null);
     if (value === IncidentRowAction.update) {
-      await withDetails('Update');
+      if (!refusedAtPress('update', scenario)) await withDetails('Update');
       return;
     }
+    if (refusedAtPress('close', scenario)) return;
     const choice = await closeIncidentSheetAction(s, dark);
     if (!choice) return;
+    if (refusedAtPress(choice === 'notify' ? 'closeWithNotification' : 'closeWithoutNotification', scenario))
+      return;
     if (!(await closeConfirmDialog(s))) return;
     await closing.run(async () => {
       if (choice === 'notify') await withDetails('Close');

@@ -44,6 +44,7 @@ import {
   NO_VALUE,
   updateTarget,
 } from '../provider/incident_details_values';
+import { refusedAtPress } from '../provider/incident_write_gate';
 import type { IncidentDetailsViewModel } from '../provider/incident_details_view_model';
 import { IncidentFlowRoot, incidentFlowRoot } from '../provider/incident_flow_root';
 import { focusVisibleRing } from '../../../widgets/focus_ring';
@@ -165,6 +166,7 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
       if (result === true) void vm.getIncidentDetails(incidentId, eventId);
     });
 
+  const scenario = props.scenarioId !== 0 || d?.incidentType === 'Scenario';
   const incidentName = d?.name ?? '';
   const openNotification = useCallback(
     (id: number) =>
@@ -208,10 +210,20 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
         vm={vm}
         closed={mark.closed}
         statusText={s.byKey(mark.key)}
-        onUpdate={() => openUpdate('Update')}
-        onCloseWithNotification={() => void confirmClose(() => openUpdate('Close'))}
-        onCloseWithoutNotification={() => void confirmClose(() => void vm.closeWithoutNotification())}
-        onNewJournalEntry={newJournalEntry}
+        onUpdate={() => {
+          if (!refusedAtPress('update', scenario)) openUpdate('Update');
+        }}
+        onCloseWithNotification={() => {
+          if (!refusedAtPress('closeWithNotification', scenario))
+            void confirmClose(() => openUpdate('Close'));
+        }}
+        onCloseWithoutNotification={() => {
+          if (!refusedAtPress('closeWithoutNotification', scenario))
+            void confirmClose(() => void vm.closeWithoutNotification());
+        }}
+        onNewJournalEntry={() => {
+          if (!refusedAtPress('journal', scenario)) newJournalEntry();
+        }}
         onNotification={openNotification}
       />
     );

@@ -26,6 +26,30 @@ export function placeholdersFilledOnSend(
   return [...new Set(found.filter((name) => names.has(name)))].map((name) => `{${name}}`);
 }
 
+/** The placeholders the service fills in itself at sending, whatever the form holds. */
+const FILLED_BY_SERVICE = new Set(['Message Sender', "Today's Date", 'Current Time', 'Notification Status']);
+
+/**
+ * The first placeholder of the texts, as "{Street}", that nothing fills in at sending: not one the
+ * service fills itself, nor one of the variables with a value. `variable` is the form's variable of
+ * that name, left empty, when there is one; none when the form has no such variable.
+ */
+export function unfilledPlaceholder(
+  texts: readonly (string | null | undefined)[],
+  variables: readonly { variableName?: string | null; val?: readonly string[] | null }[],
+): { placeholder: string; variable: string | null } | null {
+  const byName = new Map(variables.map((v) => [(v.variableName ?? '').replace(/^\{|\}$/g, ''), v]));
+  for (const text of texts)
+    for (const m of (text ?? '').matchAll(/\{([^{}]+)\}/g)) {
+      const name = m[1]!;
+      if (FILLED_BY_SERVICE.has(name)) continue;
+      const v = byName.get(name);
+      if (v?.val?.some((x) => x.trim() !== '')) continue;
+      return { placeholder: `{${name}}`, variable: v ? name : null };
+    }
+  return null;
+}
+
 /** The phase lets the user choose recipients of its own, map areas included. */
 export const CONTACTS_EDITABLE = 3;
 /** The phase's message may be edited. */

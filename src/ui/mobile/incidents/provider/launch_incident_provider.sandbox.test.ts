@@ -644,6 +644,31 @@ describe('the checks before the preview', () => {
     expect(b.ui.toasts).toEqual(message === null ? [] : [text(message)]);
   });
 
+  // "V" is the form's one variable; the four system placeholders are the service's to fill in.
+  it.each([
+    ['a placeholder of a variable with a value', '{V} at noon', ['Pier 7'], null],
+    ['a placeholder of a variable left empty', '{V} at noon', [''], 'V is required'],
+    ['a placeholder of a variable of blanks', 'Alert: {V}', ['  '], 'V is required'],
+    [
+      'a placeholder the form has no variable for',
+      'Severe weather: {Warning}',
+      ['Pier 7'],
+      'The message names {Warning}, which no variable of this form fills in. Remove it from the message before sending.',
+    ],
+    [
+      'the system placeholders',
+      "{Message Sender}, {Today's Date} {Current Time}: {Notification Status}",
+      [''],
+      null,
+    ],
+  ])('judgeMessageValidation: %s', async (_, subject, val, message) => {
+    const b = await prepared(formTemplate([of('Textbox', val, false)], { subject }));
+    // Typed after the form was prepared: the system values were filled in before.
+    b.vm.setIncidentMessage('IncidentMessageTypeEnum.subject', subject);
+    expect(b.vm.judgeMessageValidation(b.ui)).toBe(message === null);
+    expect(b.ui.toasts).toEqual(message === null ? [] : [message]);
+  });
+
   const available = {
     availableDeliverPaths: [
       { id: '1', name: 'SMS', asDefault: true, type: 'TEXT', originalType: 'RECIP', pathFlag: 1 },

@@ -55,7 +55,8 @@ import {
   type GetIncidentTemplateUseCase,
 } from '../../../../domain/usecases/incident_templates/get_incident_template_usecase';
 import { AttachmentAnaAudioParams } from '../../../../domain/usecases/notifications/attachment_audio_usecases';
-import { S } from '../../../../generated/l10n/l10n';
+import { fillMessage, S } from '../../../../generated/l10n/l10n';
+import { unfilledPlaceholder } from './launch_incident_form';
 import type { LaunchSettingsProvider } from '../../launch_settings/provider/launch_settings_provider';
 import type {
   ContactCacheReader,
@@ -693,6 +694,18 @@ export class LaunchIncidentProvider extends BaseViewModel {
     if (body === 0) return problem(s.niSendIncidentBodyWarning);
     if (title.length > INCIDENT_TITLE_LIMIT || title.length + body > INCIDENT_TEXT_LIMIT)
       return problem(s.niSendIncidentBodyLimit);
+    // A placeholder nothing fills would go out as it stands, braces and all.
+    const form = this.form;
+    const unfilled = unfilledPlaceholder(
+      [form?.subject, form?.preMessage, form?.postMessage],
+      [...(form?.formVariableItems ?? []), ...(this.currentPhase?.formTemplate?.formVariableItems ?? [])],
+    );
+    if (unfilled)
+      return problem(
+        unfilled.variable !== null
+          ? fillMessage(s.xIsRequired, unfilled.variable)
+          : fillMessage(s.unfilledPlaceholder, unfilled.placeholder),
+      );
     return true;
   }
 

@@ -13,6 +13,7 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { BaseDialog } from '../../../widgets/base_dialog';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import type { IncidentListContext, IncidentListViewModel } from '../provider/incident_list_provider';
+import { refusedAtPress } from '../provider/incident_write_gate';
 import { useSlideDrag } from '../../../widgets/slide_drag';
 import { clampLines } from './template_rows';
 import { ringOutline } from '../../../widgets/focus_ring';
@@ -34,6 +35,7 @@ function offersActions(incident: Incident, isSelectIncidents: boolean): boolean 
 function closeIncidentSheetAction(
   context: IncidentListContext,
   incidentId: number,
+  scenario: boolean,
   viewModel: IncidentListViewModel | null,
   labels: { withNotification: string; withoutNotification: string; cancel: string },
   returnFocus: HTMLElement | null = null,
@@ -54,6 +56,8 @@ function closeIncidentSheetAction(
               focusRipple
               onClick={() => {
                 close();
+                const press = withNotification ? 'closeWithNotification' : 'closeWithoutNotification';
+                if (refusedAtPress(press, scenario)) return;
                 if (viewModel) void viewModel.showCloseDialog(context, incidentId, withNotification);
               }}
               sx={{
@@ -179,18 +183,22 @@ export const IncidentsItem = memo(function IncidentsItem({
   };
   const rowButton = useRef<HTMLButtonElement>(null);
 
+  const scenario = incident.incidentType === 'Scenario';
   const update = () => {
     setMenu(null);
     shut();
+    if (refusedAtPress('update', scenario)) return;
     if (viewModel) void viewModel.updateOrCloseWithNotification(context, id, 'Update');
   };
   const closeChoice = () => {
     setMenu(null);
     shut();
+    if (refusedAtPress('close', scenario)) return;
     // From the menu or the slid-open pane alike, the focus comes back to the row's menu button.
     closeIncidentSheetAction(
       context,
       id,
+      scenario,
       viewModel,
       {
         withNotification: s.closeSendNotification,

@@ -221,11 +221,13 @@ describe('a change whose answer was lost, after a sign-in demanded it', () => {
     expect(ui.events).toEqual(['closeTop', 'navigate ./main (clearStack)']);
   });
 
-  it('the new password refused: it was not changed, and the next Continue changes it', async () => {
+  it('the new password refused: the network kept the change from the service, and the next Continue sends it', async () => {
     signIn.mockResolvedValueOnce(failure(new ServerFailure(11022)));
     await vm.runChangeStep(ui, true);
-    expect(ui.toasts).toEqual(['Failed to change password.']);
+    // No word of a refusal: the service never saw the new password.
+    expect(ui.toasts).toEqual(['Network unavailable']);
     expect(shownFailures).toEqual([]);
+    expect([vm.oldPassword, vm.newPassword, vm.confirmPassword]).toEqual(['Temp-1', 'Abcdefg1', 'Abcdefg1']);
     await vm.runChangeStep(ui, true);
     expect(change).toHaveBeenCalledTimes(2);
     expect(signIn).toHaveBeenCalledTimes(2);

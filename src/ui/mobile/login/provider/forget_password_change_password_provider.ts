@@ -157,8 +157,9 @@ export class ForgetPasswordChangePasswordProvider extends BaseViewModel {
 
   /**
    * After a lost answer: a sign-in with the new password tells whether the change went through.
-   * It did: the user is signed in. The password was refused: the change did not happen, and the next
-   * step sends it again. Any other failure is shown, and the next step tries the sign-in again.
+   * It did: the user is signed in. The password was refused: the change never reached the service,
+   * which is the network's failure, not a refusal of the password; the next step sends it again. Any
+   * other failure is shown, and the next step tries the sign-in again.
    */
   private async settleLostChange(ui: UiPort, password: string): Promise<void> {
     const outcome = await this.signInWith(password);
@@ -168,7 +169,7 @@ export class ForgetPasswordChangePasswordProvider extends BaseViewModel {
       this.handleResult(ui);
     } else if (WRONG_CREDENTIALS.includes(outcome.failure.code)) {
       this.unsettledPassword = null;
-      ui.toast(S.current.forgetPasswordChangePasswordFailed);
+      ui.toast(S.current.networkUnavailable);
       this.setState(ViewState.Error);
     } else {
       this.setState(ViewState.Error, { failure: outcome.failure });

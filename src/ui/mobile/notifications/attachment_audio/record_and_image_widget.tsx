@@ -143,13 +143,19 @@ export function RecordAndImageWidget({
       if (typeof path === 'string') vm.onRecordPathChanged(path);
       return;
     }
-    if (answer === 'permanentlyDenied')
-      void showCommonDialog({
-        title: s.byKey('microphoneIsTurnedOff'),
-        message: s.byKey('microphoneBlocked'),
-        confirmText: s.byKey('ok'),
-        onlyOk: true,
-      });
+    // Refused for now, blocked for the site, or not there at all: each says what to do next.
+    const message = {
+      denied: s.byKey('microphoneAllowWhenAsked'),
+      permanentlyDenied: s.byKey('microphoneBlocked'),
+      noMicrophone: s.byKey('microphoneNotFound'),
+    }[answer];
+    void showCommonDialog({
+      // A device without one has no microphone to turn on.
+      title: answer === 'noMicrophone' ? s.byKey('addRecord') : s.byKey('microphoneIsTurnedOff'),
+      message,
+      confirmText: s.byKey('ok'),
+      onlyOk: true,
+    });
   };
 
   const openAttachments = async () => {

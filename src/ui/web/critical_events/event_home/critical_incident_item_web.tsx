@@ -18,6 +18,7 @@ import {
   RowTitle,
 } from './widgets/event_incident_row_web';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { refusedAtPress } from '../../../mobile/incidents/provider/incident_write_gate';
 
 /** The menu entries of an incident row, by the value each reports. */
 const IncidentItemAction = { update: 0, close: 1 } as const;
@@ -81,11 +82,21 @@ export const CriticalIncidentItemWeb = memo(function CriticalIncidentItemWeb({
 
   const once = (work: () => Promise<void>) => acting.run(work);
 
+  const scenario = incident.incidentType === 'Scenario';
   const choose = (value: number) =>
     void once(async () => {
-      if (value === IncidentItemAction.update) return withForm('Update');
+      if (value === IncidentItemAction.update) {
+        if (!refusedAtPress('update', scenario)) await withForm('Update');
+        return;
+      }
+      if (refusedAtPress('close', scenario)) return;
       const dialogs = await loadDialogs();
       const choice = await dialogs.chooseClose(s, dark);
+      if (!choice) return;
+      if (
+        refusedAtPress(choice === 'notify' ? 'closeWithNotification' : 'closeWithoutNotification', scenario)
+      )
+        return;
       if (choice === 'notify') await withForm('Close');
       else if (choice === 'silent') await vm.closeWithoutNotification(eventId, id);
     });

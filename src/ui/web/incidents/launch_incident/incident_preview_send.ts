@@ -1,4 +1,7 @@
+import type { FeaturePermission } from '../../../../commons/utils/feature_permissions';
+import { FeaturePermissionToken, SessionManagerToken } from '../../../../core/core_tokens';
 import { ViewState } from '../../../../core/util/base_view_model';
+import type { ServiceLookup } from '../../../../core/util/service_scope';
 import type { UiPort } from '../../../../core/util/ui_port';
 import { S } from '../../../../generated/l10n/l10n';
 import type { IncidentPreviewProvider } from '../../../mobile/incidents/provider/incident_preview_provider';
@@ -36,6 +39,27 @@ export function showUploadFailed(vm: PreviewSender, ui: Pick<UiPort, 'showCommon
   });
 }
 
+/** The role may send only simulated incidents and the stored organization has simulation mode off. */
+export async function incidentSimulationBlocked(lookup: ServiceLookup): Promise<boolean> {
+  const permission: Pick<FeaturePermission, 'hasSimulationOnlyIncidentFeature'> =
+    lookup(FeaturePermissionToken);
+  if (!permission.hasSimulationOnlyIncidentFeature()) return false;
+  const org = await lookup(SessionManagerToken).getOrgDetails();
+  return org?.notificationSetting?.enableSimulationMode !== true;
+}
+
+/** "This organization has Simulation Mode turned off", with OK alone. */
+export function showSimulationBlocked(ui: Pick<UiPort, 'showCommonDialog'>): Promise<unknown> {
+  const s = S.current;
+  return ui.showCommonDialog({
+    title: s.nnSettingSimulationModelTurnedOffTitle,
+    message: s.nnSettingSimulationModelTurnedOffBody,
+    confirmLabel: s.ok,
+    onlyOk: true,
+    onConfirm: () => {},
+  });
+}
+
 /**
  * The preview's Send: a role limited to simulations in an organization without simulation mode is
  * told so, failed uploads are offered again, and only then the PIN gate and the send run. A press
@@ -64,14 +88,7 @@ export class PreviewSend {
     this.pressing = true;
     try {
       if (await env.simulationBlocked().catch(() => false)) {
-        const s = S.current;
-        await env.ui.showCommonDialog({
-          title: s.nnSettingSimulationModelTurnedOffTitle,
-          message: s.nnSettingSimulationModelTurnedOffBody,
-          confirmLabel: s.ok,
-          onlyOk: true,
-          onConfirm: () => {},
-        });
+        await showSimulationBlocked(env.ui);
         return;
       }
       if (vm.attachmentUploadFailed || vm.audioUploadFailed) {

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Box, Button } from '@mui/material';
-import { FeaturePermissionToken, SessionManagerToken } from '../../../../core/core_tokens';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useServiceLookup } from '../../../../core/util/service_scope';
@@ -20,7 +19,7 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { regainFocus } from '../../../widgets/regain_focus';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
-import { PreviewSend, showUploadFailed } from './incident_preview_send';
+import { incidentSimulationBlocked, PreviewSend, showUploadFailed } from './incident_preview_send';
 
 export interface IncidentPreviewWebProps extends PreviewStart {
   eventId: string;
@@ -47,13 +46,7 @@ export function IncidentPreviewWeb(props: IncidentPreviewWebProps) {
       new PreviewSend(vm, {
         ui,
         eventId: props.eventId,
-        simulationBlocked:
-          props.simulationBlocked ??
-          (async () => {
-            if (!lookup(FeaturePermissionToken).hasSimulationOnlyIncidentFeature()) return false;
-            const org = await lookup(SessionManagerToken).getOrgDetails();
-            return org?.notificationSetting?.enableSimulationMode !== true;
-          }),
+        simulationBlocked: props.simulationBlocked ?? (() => incidentSimulationBlocked(lookup)),
       }),
   );
   const [, setPressed] = useState(false);

@@ -53,6 +53,8 @@ import { LaunchIncidentContactsWeb } from './launch_incident_contacts_web';
 import { usePressGuard } from '../../../widgets/press_guard';
 import { typedTextDir } from '../../../widgets/typed_text_dir';
 import { useStagedParts } from '../../../widgets/staged_parts';
+import { useServiceLookup } from '../../../../core/util/service_scope';
+import { incidentSimulationBlocked, showSimulationBlocked } from './incident_preview_send';
 
 export interface LaunchIncidentWebProps {
   incidentTemplateId: number;
@@ -90,6 +92,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
+  const lookup = useServiceLookup();
   const vm = useViewModel(
     useOwnedService(LaunchIncidentTokens.LaunchIncidentProvider, props.createViewModel),
   );
@@ -220,6 +223,11 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
     previewing.take();
     try {
       blur();
+      // Nothing this role may launch here: said at the first press, not after the preview.
+      if (await incidentSimulationBlocked(lookup).catch(() => false)) {
+        await showSimulationBlocked(ui);
+        return;
+      }
       const ok = await previewCheck(vm, ui, {
         variablesRequired: s.incidentVariablesRequireWarning,
         noneSelected: s.scmNoneSelectError,

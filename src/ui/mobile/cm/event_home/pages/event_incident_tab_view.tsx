@@ -47,6 +47,7 @@ import {
 } from '../widgets/critical_incident_item_views';
 import { PullToRefresh } from './cm_event_task_list_tab_view';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { refusedAtPress } from '../../../incidents/provider/incident_write_gate';
 
 export interface EventIncidentTabViewProps {
   viewModel: CriticalEventDetailViewModel;
@@ -178,10 +179,13 @@ export function EventIncidentTabView({
     });
 
   const closeIncident = async (incident: CriticalIncident, opener?: HTMLElement | null) => {
+    const scenario = incident.incidentType === 'Scenario';
+    if (refusedAtPress('close', scenario)) return;
     const choice = await showElasticDialog<boolean>((close) => <CloseChoiceDialog close={close} />, {
       returnFocus: opener,
     });
     if (choice === undefined) return;
+    if (refusedAtPress(choice ? 'closeWithNotification' : 'closeWithoutNotification', scenario)) return;
     await vm.showCloseDialog(ui, pages, eventId, incident.id ?? 0, fieldsFor(incident, event), choice);
   };
 
@@ -282,15 +286,16 @@ export function EventIncidentTabView({
                         eventStatus={eventStatus}
                         index={index}
                         onTap={() => openIncident(incident)}
-                        onUpdate={() =>
+                        onUpdate={() => {
+                          if (refusedAtPress('update', incident.incidentType === 'Scenario')) return;
                           void vm.updateOrCloseWithNotification(
                             pages,
                             incident.id ?? 0,
                             'Update',
                             eventId,
                             fieldsFor(incident, event),
-                          )
-                        }
+                          );
+                        }}
                         onClose={(opener) => void closeIncident(incident, opener)}
                       />
                     </Box>
