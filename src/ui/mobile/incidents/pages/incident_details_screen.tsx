@@ -36,6 +36,11 @@ import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { Loading, LoadingIndicator } from '../../../widgets/loading';
 import { NavBackButton } from '../../../widgets/nav_back_button';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import {
+  ReloadFailedRow,
+  useReloadAfterWrite,
+  type ReloadAfterWrite,
+} from '../../../widgets/reload_after_write';
 import { NotificationDetailsFrom } from '../../notifications/notification_details/pages/notification_details_screen';
 import { IncidentDetailsTokens } from '../provider/incident_details_tokens';
 import {
@@ -54,6 +59,11 @@ export interface IncidentDetailsScreenProps {
   backToHome: boolean;
   eventId: string;
   customFields: unknown[];
+  /**
+   * The incident's name as the page that opened it knows it (a launch just made): the title until
+   * the details are read, so that a page whose load failed still says what was launched.
+   */
+  incidentName?: string;
   createViewModel?: () => IncidentDetailsViewModel;
 }
 
@@ -160,9 +170,13 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
     if (ok) then();
   };
 
+  const afterJournal = useReloadAfterWrite(
+    () => vm.getIncidentDetails(incidentId, eventId),
+    () => vm.loadFailure,
+  );
   const newJournalEntry = () =>
     NavigatorUtils.goNewIncidentJournalPage(navigator, d?.id ?? incidentId, (result) => {
-      if (result === true) void vm.getIncidentDetails(incidentId, eventId);
+      if (result === true) void afterJournal.reload();
     });
 
   const incidentName = d?.name ?? '';
@@ -212,6 +226,7 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
         onCloseWithNotification={() => void confirmClose(() => openUpdate('Close'))}
         onCloseWithoutNotification={() => void confirmClose(() => void vm.closeWithoutNotification())}
         onNewJournalEntry={newJournalEntry}
+        afterJournal={afterJournal}
         onNotification={openNotification}
       />
     );
@@ -240,7 +255,7 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
             }}
             style={textStyleCss(HVStyle.navTitle)}
           >
-            <bdi>{d?.name ?? ''}</bdi>
+            <bdi>{d?.name ?? props.incidentName ?? ''}</bdi>
           </Box>
         }
       />
@@ -257,6 +272,7 @@ interface DetailsViewProps {
   onCloseWithNotification(): void;
   onCloseWithoutNotification(): void;
   onNewJournalEntry(): void;
+  afterJournal: ReloadAfterWrite;
   onNotification(id: number): void;
 }
 
@@ -344,6 +360,7 @@ function DetailsView(props: DetailsViewProps) {
               testId="Auto_Button_new_journal_entry"
             />
           </Box>
+          <ReloadFailedRow state={props.afterJournal} />
           {d.hasJournal && (
             <Box style={{ backgroundColor: surface, borderTop: separator }}>
               <JournalList entries={entries} scrollRef={scrollRef} separator={separator} />

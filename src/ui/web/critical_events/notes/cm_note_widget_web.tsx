@@ -10,6 +10,7 @@ import { CMNoteTokens } from '../../../mobile/cm/cm_note/provider/cm_note_tokens
 import { CMNoteTile } from '../../../mobile/cm/cm_note/widgets/cm_note_tile';
 import { HvProgressIndicator, PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
 import { EmptyOrRetry } from '../../../widgets/load_retry';
+import { ReloadFailedRow, useReloadAfterWrite } from '../../../widgets/reload_after_write';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useScrollColumn } from '../event_home/event_document_tab_view_web';
 import { useEventHomeScrollElement } from '../event_home/event_home_scroll';
@@ -43,7 +44,12 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
   const s = useS();
   const ui = useUiPort();
   const vm = useViewModel(useOwnedService(CMNoteTokens.CMNoteProvider, provider));
-  useImperativeHandle(handle, () => ({ refresh: () => void vm.getCMNote() }), [vm]);
+  const afterWrite = useReloadAfterWrite(
+    () => vm.getCMNote(),
+    () => vm.loadFailure,
+  );
+  const refreshAfterWrite = afterWrite.reload;
+  useImperativeHandle(handle, () => ({ refresh: () => void refreshAfterWrite() }), [refreshAfterWrite]);
   useStartOnce(vm, () => {
     vm.initModel(eventId);
   });
@@ -110,6 +116,7 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
           <PlatformAdaptiveProgressIndicator size={20} />
         </Box>
       )}
+      {notes.length > 0 && <ReloadFailedRow state={afterWrite} />}
       <Box
         ref={list}
         role={notes.length > 0 ? 'feed' : undefined}
