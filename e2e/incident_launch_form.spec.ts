@@ -242,7 +242,8 @@ test.describe('the dynamic views', () => {
     await expectAccessible(page);
     await shoot(page, 'launch-conditions-phone');
     const tile = (name: string) => page.getByTestId(`Auto_Item_${name}`);
-    await expect(tile('Group')).toHaveAccessibleName('Group: 2');
+    // The two groups a chlorine spill adds to the utility crews every gas leak reaches.
+    await expect(tile('Group')).toHaveAccessibleName('Group: 3');
     await expect(tile('Individual')).toHaveAccessibleName('Individual: 2');
     await expect(tile('Rule')).toHaveAccessibleName('Rule: 1');
     await expect(tile('Map')).toHaveAccessibleName(/^Map: \d+$/);
@@ -418,5 +419,44 @@ test.describe('an incident launched with its template title', () => {
       page.getByRole('heading', { level: 1, name: 'Water main break on Oak Ave (New)' }),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Water main break on Oak Ave (New)' })).toBeVisible();
+  });
+});
+
+test.describe('whom an incident reaches, as Preview checks it', () => {
+  test.use({ viewport: PHONE });
+
+  test('the gas leak takes its update: whatever leaked, it reaches the utility crews', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page.getByRole('tab', { name: 'Incidents' }).click();
+    await page.getByRole('button', { name: /^Gas leak on Harbor Road/ }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Gas leak on Harbor Road' })).toBeVisible();
+    await page.getByTestId('Auto_Button_send_update').click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Update' })).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(title(page)).toHaveValue(/^Gas leak/);
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await previewButton(page).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toBeVisible();
+  });
+
+  test('the harbor’s small spill of diesel reaches nobody, and Preview says so', async ({ page }) => {
+    await signIn(page, 'multi@sandbox.test', {
+      role: { organization: 'Harbor Authority', role: 'Dispatcher' },
+    });
+    await page.getByTestId('Auto_Other_Incidents').click();
+    await page
+      .locator('[data-testid^="Auto_Label_TemplateName"]:visible')
+      .filter({ hasText: 'Chemical spill' })
+      .click();
+    await expect(page.getByRole('heading', { level: 1, name: 'New Incident' })).toBeVisible();
+    await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    await page.getByTestId('Auto_Button_Next').click();
+    await expect(title(page)).toHaveValue(/^Chemical spill/);
+    await expect(page.getByTestId('launch_busy')).toHaveCount(0);
+    await previewButton(page).click();
+    await toastShown(page, 'To send a message requires selecting at least one destination contact');
+    await expect(page.getByRole('heading', { level: 1, name: 'Preview' })).toHaveCount(0);
   });
 });

@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { REST_REFUSED } from './features/role_rights';
+import { createSandboxApp } from './app';
+import { findIncident } from './features/incident_details';
+import { orgIncidents } from './features/incidents';
+import { REST_REFUSED, writeRouteKeys } from './features/role_rights';
 import { startSandbox, type RunningSandbox } from './server';
 import { SandboxSession, sandboxClient } from './test_session';
 
@@ -153,41 +156,63 @@ async function signIn(loginId: string, password: string): Promise<{ key: string;
   return { key: answer.key, token: answer.token.value };
 }
 
-async function write(session: SandboxSession, name: Write) {
+/** Other spellings of an address that the router may take for the same route. */
+const SPELLINGS = {
+  'as written': (path: string) => path,
+  'a letter percent-encoded': (path: string) =>
+    path.replace(/[a-z]/i, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`),
+  'a trailing slash': (path: string) => path.replace(/(\?|$)/, '/$1'),
+  'a doubled slash': (path: string) => path.replace('/', '//'),
+} as const;
+type Spelling = keyof typeof SPELLINGS;
+
+async function write(session: SandboxSession, name: Write, spelling: Spelling = 'as written') {
   const [method, api, path] = WRITES[name];
   const rest = api === 'r';
   const headers = (await sandboxClient(session).getHeaders(rest)) as Record<string, string>;
   const base = rest
     ? `${sb.url}/api/v1/rest`
     : `${sb.url}/api/v1/users/${session.key}/organizations/${session.orgId}`;
-  const r = await fetch(base + path.replace('{org}', session.orgId), { method, headers, body: '{}' });
+  const address = base + SPELLINGS[spelling](path.replace('{org}', session.orgId));
+  const r = await fetch(address, { method, headers, body: '{}' });
   return { status: r.status, body: await r.text(), rest };
 }
 
+/** What became of a write: allowed, refused in its API's shape, signed out, or no route took it. */
+function outcomeOf({ status, body, rest }: Awaited<ReturnType<typeof write>>, orgRefusal?: string): string {
+  if (status === 404 && body.startsWith('Sandbox: no route')) return 'no route';
+  if (status === 403 && orgRefusal === body) return body;
+  if (status === 401) return 'signed out';
+  if (status !== 403) return 'allowed';
+  // Refused in the shape of the API asked: the mobile API's error object, the REST API's text.
+  const refused = rest ? REST_REFUSED : JSON.stringify({ error: { code: 403, message: 'No permission' } });
+  return body === refused ? 'refused' : `403 ${body}`;
+}
+
 describe('what each role may write', () => {
+  // Every account, every write, every spelling: an address the router takes for a route meets that
+  // route's check; one it takes for none reaches nothing.
   it.each(ACCOUNTS)('$loginId in organization $org as role $role', async (account) => {
     const { loginId, password, org, role, refused, orgRefuses = {} } = account;
-    await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-    const { key, token } = await signIn(loginId, password);
-    const session = new SandboxSession(key, token, String(org), String(role));
-    const outcomes: Record<string, string> = {};
-    const expected: Record<string, string> = {};
-    for (const name of EVERY_WRITE) {
-      const { status, body, rest } = await write(session, name);
-      expected[name] = orgRefuses[name] ?? (refused.includes(name) ? 'refused' : 'allowed');
-      if (status === 403 && orgRefuses[name] === body) outcomes[name] = body;
-      else if (status !== 403) outcomes[name] = status === 401 ? 'signed out' : 'allowed';
-      // Refused in the shape of the API asked: the mobile API's error object, the REST API's text.
-      else if (rest) outcomes[name] = body === REST_REFUSED ? 'refused' : `403 ${body}`;
-      else
-        outcomes[name] =
-          body === JSON.stringify({ error: { code: 403, message: 'No permission' } })
-            ? 'refused'
-            : `403 ${body}`;
+    const expected = Object.fromEntries(
+      EVERY_WRITE.map((name) => [name, orgRefuses[name] ?? (refused.includes(name) ? 'refused' : 'allowed')]),
+    );
+    for (const spelling of Object.keys(SPELLINGS) as Spelling[]) {
+      await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
+      const { key, token } = await signIn(loginId, password);
+      const session = new SandboxSession(key, token, String(org), String(role));
+      const outcomes: Record<string, string> = {};
+      for (const name of EVERY_WRITE) {
+        const outcome = outcomeOf(await write(session, name, spelling), orgRefuses[name]);
+        // A slash more is another address: the router takes it for no route, which is no pass either.
+        const elsewhere = spelling === 'a trailing slash' || spelling === 'a doubled slash';
+        outcomes[name] = elsewhere && outcome === 'no route' ? expected[name]! : outcome;
+      }
+      expect({ spelling, outcomes }).toEqual({ spelling, outcomes: expected });
+      // Written plainly or with a letter encoded, every write reached a route: none passed by a 404.
+      if (spelling === 'as written' || spelling === 'a letter percent-encoded')
+        expect(sb.state.unknown).toEqual([]);
     }
-    expect(outcomes).toEqual(expected);
-    // Every write reached a route the sandbox has: none of them passed as "allowed" by a 404.
-    expect(sb.state.unknown).toEqual([]);
   });
 
   it('a locked account gets no session to write with, and a write without one signs out', async () => {
@@ -200,5 +225,74 @@ describe('what each role may write', () => {
     const session = new SandboxSession('u-2003', 'never-issued', '501', '9001');
     for (const name of ['send', 'incident launch', 'event create'] as const)
       expect((await write(session, name)).status).toBe(401);
+  });
+
+  it('knows every write route the sandbox has, and no other', () => {
+    const { app } = createSandboxApp();
+    const writes = app.routes
+      .filter((r) => ['POST', 'PUT', 'DELETE'].includes(r.method) && r.path.startsWith('/api/v1/'))
+      .map((r) => `${r.method} ${r.path}`);
+    expect([...new Set(writes)].sort()).toEqual([...writeRouteKeys()].sort());
+  });
+});
+
+describe('what an incident write needs is what it does', () => {
+  /** The viewer's role given these granted permissions in place of its own. */
+  async function viewerHolding(permissions: string[]) {
+    await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
+    sb.state.seed.organizations.find((o) => o.id === 501)!.roles.find((r) => r.id === 9002)!.permissions =
+      permissions;
+    const { key, token } = await signIn('viewer@sandbox.test', 'Sandbox-Pass-1');
+    return new SandboxSession(key, token, '501', '9002');
+  }
+  const incidentNamed = (name: string) => {
+    findIncident(sb.state, 501, '0');
+    return orgIncidents(sb.state, 501).incidents.find((i) => i.name === name)!.id;
+  };
+  const fromTemplate = () => incidentNamed('Gas leak on Harbor Road');
+  const fromScenario = () => incidentNamed('Levee watch from scenario');
+  const closeWithout = (id: number) =>
+    ['PUT', `/incidents/501/${id}`, { incidentAction: 'CloseWithoutNotification' }] as const;
+  const journal = (id: number) =>
+    ['POST', `/incidentJournals/501/${id}`, { journalEntry: 'Checked in.' }] as const;
+  // The body is checked by the route once the role passed: a bad one answers 400, not 403.
+  const update = (id: number) => ['PUT', `/incidents/501/${id}`, { incidentAction: 'Update' }] as const;
+  const scenarioUpdate = (id: number) => ['PUT', `/incidentScenarios/501/${id}`, {}] as const;
+  const TEMPLATES = ['INCIDENTS', 'INCIDENT_TEMPLATES'];
+  const SCENARIOS = ['INCIDENTS', 'INCIDENT_SCENARIOS'];
+
+  it.each([
+    ['closes a template incident without a notification', TEMPLATES, () => closeWithout(fromTemplate()), 200],
+    ['writes in its journal', TEMPLATES, () => journal(fromTemplate()), 200],
+    ['may not update it: that sends', TEMPLATES, () => update(fromTemplate()), 403],
+    ['nor write in a scenario incident’s journal', TEMPLATES, () => journal(fromScenario()), 403],
+    ['nor close one', TEMPLATES, () => closeWithout(fromScenario()), 403],
+    [
+      'with the scenarios, writes in a scenario incident’s journal',
+      SCENARIOS,
+      () => journal(fromScenario()),
+      200,
+    ],
+    ['and closes it without a notification', SCENARIOS, () => closeWithout(fromScenario()), 200],
+    ['but not a template incident’s', SCENARIOS, () => journal(fromTemplate()), 403],
+    ['nor sends its update', SCENARIOS, () => scenarioUpdate(fromScenario()), 403],
+    [
+      'with the sending as well, it updates',
+      [...SCENARIOS, 'NEW_NOTIFICATION'],
+      () => scenarioUpdate(fromScenario()),
+      400,
+    ],
+    [
+      'without the incidents, nothing',
+      ['INCIDENT_TEMPLATES', 'INCIDENT_SCENARIOS'],
+      () => journal(fromTemplate()),
+      403,
+    ],
+  ] as const)('a role that runs incidents but sends nothing %s', async (_, permissions, made, status) => {
+    const session = await viewerHolding([...permissions]);
+    const [method, path, body] = made();
+    const headers = (await sandboxClient(session).getHeaders(true)) as Record<string, string>;
+    const r = await fetch(`${sb.url}/api/v1/rest${path}`, { method, headers, body: JSON.stringify(body) });
+    expect(r.status).toBe(status);
   });
 });

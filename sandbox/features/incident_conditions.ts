@@ -5,7 +5,9 @@ import type { SeedIncidentTemplate } from './incident_templates_seed';
 
 /*
  * What the conditions and incident rules of a template phase select, for the values filled in. Only
- * the chemical spill has any: its conditions follow the chemical, its incident rule the spill size.
+ * the chemical spill and the gas leak have any: their conditions follow the chemical, their incident
+ * rule the spill size; a gas leak also always reaches the utility crews. The harbor's spill of
+ * diesel, a small one, reaches nobody.
  */
 
 type Json = Record<string, unknown>;
@@ -87,7 +89,7 @@ export function dynamicContactsOf(
   orgId: number,
   seed: SeedIncidentTemplate,
   formVariables: unknown[],
-): Json {
+): { dynamicContacts: Json; incidentRules: Json } {
   const nothing = {
     dynamicContacts: {
       contactIds: [],
@@ -111,8 +113,17 @@ export function dynamicContactsOf(
   const chemical = formValue(formVariables, 31);
   const size = formValue(formVariables, 32);
   const out = structuredClone(nothing) as { dynamicContacts: Json; incidentRules: Json };
+  // Whatever leaked, a gas leak is the utility crews' to deal with.
+  const crews =
+    seed.item.name === 'Gas leak' ? (data?.groups ?? []).filter((g) => g.name === 'Utilities') : [];
+  if (crews.length > 0)
+    out.dynamicContacts = {
+      ...out.dynamicContacts,
+      groupIds: crews.map((g) => Number(g.id)),
+      groupNames: crews.map((g) => g.name),
+    };
   if (chemical === 'chlorine' || chemical === 'ammonia') {
-    const groups = (data?.groups ?? []).slice(0, 2);
+    const groups = [...(data?.groups ?? []).slice(0, 2), ...crews];
     const rules = (data?.rules ?? []).slice(0, 1);
     const area = berthArea();
     out.dynamicContacts = {

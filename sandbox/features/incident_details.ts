@@ -317,6 +317,7 @@ function publishNotifications(state: SandboxState, orgId: number, incident: Sand
       startAt: sent,
       endAt: sent,
       initiateBy: r.createdName,
+      ...(n.reached ? { reached: n.reached } : {}),
     });
   }
 }

@@ -4,13 +4,7 @@ import type { SandboxState } from '../state';
 import { checkOrganization, incidentTemplates } from './incident_templates';
 import { COUNTY_AREA, options, variable } from './incident_templates_seed';
 import { incidentPins, pinRefusal } from './incident_pin';
-import {
-  launchedFor,
-  orgIncidents,
-  phaseNotification,
-  type OrgIncidents,
-  type SandboxIncident,
-} from './incidents';
+import { launchedFor, orgIncidents, phaseNotification, type SandboxIncident } from './incidents';
 import { incidentTemplateDocument } from './incident_templates_seed';
 import { countIncidentLaunched } from './reports';
 import { checkRestHeaders } from './transport';
@@ -311,12 +305,11 @@ function roleRefusal(c: Context, state: SandboxState, orgId: number, mode: strin
 
 /**
  * What a scenario's send puts out: one notification for each of its templates sent, the template's
- * messages for the phase with the scenario's values filled in.
+ * messages for the phase with the scenario's values filled in, to the contacts the template reaches.
  */
 function scenarioNotifications(
   state: SandboxState,
   orgId: number,
-  store: OrgIncidents,
   checked: CheckedScenarioRequest,
   phaseName: string,
 ) {
@@ -328,7 +321,7 @@ function scenarioNotifications(
     const own = isObject(phase.formTemplate) ? phase.formTemplate : {};
     const name = checked.scenario.templates.find((t) => t.id === id)?.name ?? '';
     const form = { subject: name, ...own, formVariableItems: checked.form.formVariableItems };
-    return phaseNotification(store, phase, form);
+    return phaseNotification(state, orgId, seed, phase, form);
   });
 }
 
@@ -447,7 +440,7 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
     const refused = pinRefusal(c, state, found.orgId, checked.pinCode);
     if (refused) return refused;
     const store = orgIncidents(state, found.orgId);
-    const notifications = scenarioNotifications(state, found.orgId, store, checked, 'New');
+    const notifications = scenarioNotifications(state, found.orgId, checked, 'New');
     const incident: SandboxIncident = {
       id: store.nextId++,
       name: checked.scenario.name,
@@ -496,7 +489,7 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
     if (checked.mode !== incident.mode)
       return restError(c, 400, 'The incident keeps the mode it was launched in');
     const phaseName = checked.action === 'Update' ? 'Update' : 'Close';
-    const notifications = scenarioNotifications(state, found.orgId, store, checked, phaseName);
+    const notifications = scenarioNotifications(state, found.orgId, checked, phaseName);
     incident.notifications.push(...notifications);
     incident.phases.push({
       seq: incident.phases.length + 1,

@@ -3,10 +3,12 @@ import { restError } from '../errors';
 import type { SandboxState } from '../state';
 import { contactsOf } from './contacts';
 import type { SeedIndividual } from './contacts_seed';
-import { individualsInShapes, ruleIndividuals } from './incident_conditions';
+import { dynamicContactsOf, individualsInShapes, ruleIndividuals } from './incident_conditions';
 import { pinRefusal } from './incident_pin';
 import { checkOrganization, incidentTemplates } from './incident_templates';
-import { countIncidentLaunched } from './reports';
+import type { SeedIncidentTemplate } from './incident_templates_seed';
+import { incidentReached, type ReachedContact } from './recipients_reached';
+import { countIncidentLaunched, countNotificationSent } from './reports';
 import { checkRestHeaders } from './transport';
 
 /**
@@ -40,6 +42,8 @@ interface SandboxIncidentNotification {
   title: string;
   text: string;
   sms: string;
+  /** Sent since the reset: the contacts its phase reached, none of whom has answered yet. */
+  reached?: ReachedContact[];
 }
 
 export interface SandboxIncident {
@@ -214,20 +218,39 @@ function roleRefusal(c: Context, state: SandboxState, orgId: number, mode: strin
   return null;
 }
 
-function templateExists(state: SandboxState, orgId: number, phase: Json): boolean {
-  return (incidentTemplates(state)[orgId] ?? []).some(
+function templateOf(state: SandboxState, orgId: number, phase: Json) {
+  return (incidentTemplates(state)[orgId] ?? []).find(
     (t) => Math.trunc(Number(t.item.id)) === phase.templateId,
   );
 }
 
-function notify(org: OrgIncidents, rendered: Rendered): SandboxIncidentNotification {
-  return { id: org.nextNotificationId++, title: rendered.title, text: rendered.text, sms: rendered.sms };
+/**
+ * The notification a phase sends, with its messages rendered, to the contacts its recipients and
+ * the template's conditions and incident rules reach for the values sent; it counts in the month's
+ * notification report.
+ */
+export function phaseNotification(
+  state: SandboxState,
+  orgId: number,
+  seed: SeedIncidentTemplate | undefined,
+  phase: Json,
+  form: Json,
+): SandboxIncidentNotification {
+  const org = orgIncidents(state, orgId);
+  const rendered = render(phase, form);
+  const chosen = seed ? dynamicContactsOf(state, orgId, seed, variablesOf(form)) : NOBODY_CHOSEN;
+  const broadcast = isObject(phase.broadcastTemplate) ? phase.broadcastTemplate : {};
+  countNotificationSent(state, orgId, typeof broadcast.type === 'string' ? broadcast.type : 'standard');
+  return {
+    id: org.nextNotificationId++,
+    title: rendered.title,
+    text: rendered.text,
+    sms: rendered.sms,
+    reached: incidentReached(state, orgId, phase, chosen),
+  };
 }
 
-/** The notification a phase sends: its messages with the form's values filled in. */
-export function phaseNotification(org: OrgIncidents, phase: Json, form: Json): SandboxIncidentNotification {
-  return notify(org, render(phase, form));
-}
+const NOBODY_CHOSEN = { dynamicContacts: {}, incidentRules: {} };
 
 function answer(c: Context, orgId: number, incident: SandboxIncident): Response {
   return c.json({
@@ -309,7 +332,7 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
     const checked = checkRequest(body, ['Launch', 'Update', 'CloseWithNotification']);
     if (typeof checked === 'string') return restError(c, 400, checked);
     if (checked.pinCode !== '') return restError(c, 400, 'A preview takes no PIN');
-    if (!templateExists(state, org.orgId, checked.phase)) return restError(c, 404, 'No such template');
+    if (!templateOf(state, org.orgId, checked.phase)) return restError(c, 404, 'No such template');
     const rendered = render(checked.phase, checked.form);
     return c.json({
       message: 'OK',
@@ -342,9 +365,10 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
     if (forbidden) return forbidden;
     const refused = pinRefusal(c, state, org.orgId, checked.pinCode);
     if (refused) return refused;
-    if (!templateExists(state, org.orgId, checked.phase)) return restError(c, 404, 'No such template');
+    const seed = templateOf(state, org.orgId, checked.phase);
+    if (!seed) return restError(c, 404, 'No such template');
     const store = orgIncidents(state, org.orgId);
-    const notification = notify(store, render(checked.phase, checked.form));
+    const notification = phaseNotification(state, org.orgId, seed, checked.phase, checked.form);
     const incident: SandboxIncident = {
       id: store.nextId++,
       // The incident's name is filled in like its messages.
@@ -389,8 +413,8 @@ export function registerIncidents(app: Hono, state: SandboxState): void {
     if (incident.status === 'Closed') return restError(c, 409, 'The incident is closed');
     if (checked.mode !== incident.mode)
       return restError(c, 400, 'The incident keeps the mode it was launched in');
-    const store = orgIncidents(state, org.orgId);
-    const notification = notify(store, render(checked.phase, checked.form));
+    const seed = templateOf(state, org.orgId, checked.phase);
+    const notification = phaseNotification(state, org.orgId, seed, checked.phase, checked.form);
     incident.notifications.push(notification);
     incident.phases.push({
       seq: incident.phases.length + 1,

@@ -3,6 +3,8 @@ import { mobileError, restError } from '../errors';
 import type { SandboxState } from '../state';
 import { addressedBroadcasts, broadcastsOf } from './notifications';
 import { BULK_STATUSES, type BulkStatus, type SeedBroadcast } from './notifications_seed';
+import type { ReachedContact } from './recipients_reached';
+import { countNotificationSent } from './reports';
 import { checkRestHeaders } from './transport';
 
 const BASE = '/api/v1/users/:key/organizations/:orgId';
@@ -173,8 +175,16 @@ function detailsJson(b: SeedBroadcast, setting: unknown) {
   };
 }
 
+interface ContactJson {
+  id: string;
+  firstName: string;
+  lastName: string;
+  externalId: string;
+  fullName: string;
+}
+
 /** Contacts by status, under the key forms the service uses: some upper-case codes, some words. */
-function contactsJson(b: SeedBroadcast): Record<string, unknown[]> {
+function contactsJson(b: SeedBroadcast): Record<string, ContactJson[]> {
   if (b.reached) {
     if (b.reached.length === 0) return {};
     return {
@@ -188,7 +198,7 @@ function contactsJson(b: SeedBroadcast): Record<string, unknown[]> {
     };
   }
   const t = tallyOf(b);
-  const out: Record<string, unknown[]> = {};
+  const out: Record<string, ContactJson[]> = {};
   let offset = 0;
   const put = (key: string, count: number) => {
     if (count === 0) return; // a status without contacts is absent
@@ -203,6 +213,39 @@ function contactsJson(b: SeedBroadcast): Record<string, unknown[]> {
   put('Confirmed Late', t.late);
   put('UNREACHABLE', t.unreachable);
   put('Not Confirmed', t.notConfirmed);
+  return out;
+}
+
+/** The statuses of the contacts-by-status answer that a follow-up strategy names. */
+const STRATEGY_STATUSES: Readonly<Record<string, readonly string[]>> = {
+  CONFIRMED: ['CONFIRMED'],
+  NOT_CONFIRMED: ['Not Confirmed'],
+  UNREACHABLE: ['UNREACHABLE', 'Unreachable'],
+  LATE_CONFIRMED: ['Confirmed Late'],
+};
+
+/**
+ * The contacts of a broadcast in the statuses the strategies name and in the answers the response
+ * texts name (a polling or quota notification's options), each once; every contact when `statuses`
+ * is absent.
+ */
+export function contactsInStatuses(
+  b: SeedBroadcast,
+  statuses?: { strategies: readonly string[]; responseTexts: readonly string[] },
+): ReachedContact[] {
+  const wanted = statuses
+    ? new Set([...statuses.strategies.flatMap((s) => STRATEGY_STATUSES[s] ?? []), ...statuses.responseTexts])
+    : null;
+  const seen = new Set<string>();
+  const out: ReachedContact[] = [];
+  for (const [status, list] of Object.entries(contactsJson(b))) {
+    if (wanted && !wanted.has(status)) continue;
+    for (const p of list) {
+      if (seen.has(p.id)) continue;
+      seen.add(p.id);
+      out.push({ id: p.id, firstName: p.firstName, lastName: p.lastName, externalId: p.externalId || null });
+    }
+  }
   return out;
 }
 
@@ -247,6 +290,7 @@ export function registerNotificationDetails(app: Hono, state: SandboxState): voi
     }
     const now = new Date();
     const newest = Math.max(...addressed.list.map((x) => Number(x.id)));
+    // Sent again to everyone the original went to, none of whom has answered the new one yet.
     const copy: SeedBroadcast = {
       ...b,
       id: String(newest + 1),
@@ -254,8 +298,11 @@ export function registerNotificationDetails(app: Hono, state: SandboxState): voi
       createAt: now.toISOString(),
       startAt: now.toISOString(),
       endAt: null,
+      reached: contactsInStatuses(b),
     };
+    delete copy.bulk;
     addressed.list.unshift(copy);
+    countNotificationSent(state, addressed.orgId, copy.type);
     return c.text(copy.id);
   });
 

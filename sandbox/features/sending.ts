@@ -5,7 +5,8 @@ import { contactsOf } from './contacts';
 import { signInUsers } from './forgot_password';
 import { roleFeatures } from './critical_events';
 import { broadcastsOf } from './notifications';
-import { reachedContacts } from './recipients_reached';
+import { contactsInStatuses } from './notification_details';
+import { reachedContacts, type ReachedContact } from './recipients_reached';
 import { countNotificationSent } from './reports';
 import {
   COUNTY_CATEGORIES,
@@ -199,11 +200,16 @@ function messageFilesProblem(c: Context, org: SendingOrganization, n: Json): Res
   return null;
 }
 
+function withoutRepeats(list: ReachedContact[]): ReachedContact[] {
+  const seen = new Set<string>();
+  return list.filter((p) => !seen.has(p.id) && seen.add(p.id) !== undefined);
+}
+
 function startBroadcast(
   state: SandboxState,
   who: Addressed,
   n: Json,
-  extra: { previousBroadcastId?: string | null; templateId?: string | null } = {},
+  extra: { previousBroadcastId?: string | null; templateId?: string | null; also?: ReachedContact[] } = {},
 ): SandboxBroadcast {
   const s = sendingOf(state);
   const now = new Date().toISOString();
@@ -243,7 +249,7 @@ function startBroadcast(
     endAt: null,
     initiateBy: b.initiateBy,
     previousBroadcastId: b.previousBroadcastId,
-    reached: reachedContacts(state, who.orgId, n.recipients),
+    reached: withoutRepeats([...reachedContacts(state, who.orgId, n.recipients), ...(extra.also ?? [])]),
   });
   return b;
 }
@@ -387,7 +393,12 @@ export function registerSending(app: Hono, state: SandboxState): void {
     const strategies = c.req.query('strategies');
     if (strategies !== undefined && strategies.split(',').some((s) => s.trim() === ''))
       return mobileError(c, 400, 400, 'Invalid strategies');
-    return c.json(Number(startBroadcast(state, who, n, { previousBroadcastId: earlier.id }).id));
+    // A follow-up goes to the earlier notification's contacts in the statuses and answers it names.
+    const also = contactsInStatuses(earlier, {
+      strategies: strategies?.split(',').map((s) => s.trim()) ?? [],
+      responseTexts: c.req.queries('responseTexts') ?? [],
+    });
+    return c.json(Number(startBroadcast(state, who, n, { previousBroadcastId: earlier.id, also }).id));
   });
 
   // The template list (sent notifications are listed under "/broadcasts").

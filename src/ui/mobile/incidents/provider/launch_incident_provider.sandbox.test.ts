@@ -494,7 +494,7 @@ describe('the recipients check', () => {
   }
 
   it.each([
-    ['a harmless spill selects no one', 'diesel', 'small', false],
+    ['a leak of diesel, a small one, reaches the utility crews alone', 'diesel', 'small', true],
     ['a chlorine spill selects contacts, groups, rules and an area', 'chlorine', 'small', true],
     ['a large spill reaches the incident rule crew', 'diesel', 'large', true],
   ])('%s', async (_, chemical, size, found) => {
