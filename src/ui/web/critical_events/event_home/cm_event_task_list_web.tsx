@@ -172,6 +172,7 @@ export function CMEventTaskListWeb({
           {addUnsettled && <WriteOutcomeNotice write={addUnsettled} />}
           {(vm.taskLists === null || vm.taskLists.length === 0) && vm.state !== ViewState.Busy && (
             <EmptyOrRetry
+              what={s.taskLists}
               answered={vm.taskLists !== null}
               failure={vm.loadFailure}
               emptyText={s.emptyTaskLists}

@@ -116,6 +116,7 @@ export function EventDocumentTabViewWeb({
       {HVDivider(dark)}
       {documents.length === 0 && (
         <EmptyOrRetry
+          what={s.cmEventDetailTabDocument}
           answered={vm.state !== ViewState.Idle && vm.state !== ViewState.Busy}
           failure={isTemplate ? vm.loadFailure : vm.documentsFailure}
           emptyText={s.emptyDocuments}

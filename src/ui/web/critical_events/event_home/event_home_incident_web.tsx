@@ -254,6 +254,7 @@ function CmIncidentWidgetWeb({
     <Box sx={[{ position: 'relative', px: '15px' }, eventIncidentRowsSx(dark)]} aria-busy={busy}>
       {count === 0 && !busy && (
         <EmptyOrRetry
+          what={s.incidents}
           answered={isTemplate || vm.state !== ViewState.Idle}
           failure={isTemplate ? null : vm.loadFailure}
           emptyText={s.emptyIncidents}

@@ -91,6 +91,7 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
       )}
       {!busy && notes.length === 0 && (
         <EmptyOrRetry
+          what={s.cmNoteTitle}
           answered={vm.state !== ViewState.Idle}
           failure={vm.loadFailure}
           emptyText={s.emptyNotes}

@@ -152,6 +152,7 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
         {HVDivider(dark)}
         {event && (vm.taskLists === null || vm.taskLists.length === 0) && vm.state !== ViewState.Busy && (
           <EmptyOrRetry
+            what={s.taskLists}
             answered={vm.taskLists !== null}
             failure={vm.loadFailure}
             emptyText={s.emptyTaskLists}

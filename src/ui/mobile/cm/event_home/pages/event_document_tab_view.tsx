@@ -147,6 +147,7 @@ export function EventDocumentTabView({
       {HVDivider(dark)}
       {documents.length === 0 ? (
         <EmptyOrRetry
+          what={s.cmEventDetailTabDocument}
           answered={vm.state !== ViewState.Idle && vm.state !== ViewState.Busy}
           failure={isTemplate ? vm.loadFailure : vm.documentsFailure}
           emptyText={s.emptyDocuments}

@@ -252,6 +252,7 @@ export function EventIncidentTabView({
             {empty && vm.state !== ViewState.Busy && (
               <Box role="listitem">
                 <EmptyOrRetry
+                  what={s.incidents}
                   answered={isTemplate || vm.state !== ViewState.Idle}
                   failure={isTemplate ? null : vm.loadFailure}
                   emptyText={s.emptyIncidents}
