@@ -77,7 +77,7 @@ export function CMNoteList({
       {HVDivider(dark)}
       {vm.items.length === 0 ? (
         <EmptyOrRetry
-          what={s.cmNoteTitle}
+          what={comment ? s.cmCommentTitle : s.cmNoteTitle}
           answered={loaded}
           failure={vm.loadFailure}
           emptyText={comment ? s.emptyComments : s.emptyNotes}
