@@ -821,6 +821,7 @@ export const appMessages = {
   hidePassword: 'إخفاء كلمة السر',
   incidentClosedAnswerLost: 'لم يصل رد من الخدمة، لكن الحدث مغلق.',
   incidentStillOpenAnswerLost: 'لم يصل رد من الخدمة، ولا يزال الحدث مفتوحًا. أغلقه مرة أخرى للمحاولة من جديد.',
+  loadFailedOf: 'تعذر التحميل: %s',
   microphoneBlocked:
     'يحظر المتصفح الميكروفون لهذا الموقع. اسمح به في إعدادات الموقع (الرمز بجوار العنوان)، ثم حاول مرة أخرى.',
   notEndedYet: 'لم ينتهِ بعد',

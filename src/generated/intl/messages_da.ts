@@ -839,6 +839,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Der kom intet svar fra tjenesten, men hændelsen er lukket.',
   incidentStillOpenAnswerLost:
     'Der kom intet svar fra tjenesten, og hændelsen er stadig åben. Luk den igen for at prøve en gang til.',
+  loadFailedOf: 'Kunne ikke indlæses: %s',
   microphoneBlocked:
     'Browseren blokerer mikrofonen for dette websted. Tillad den i webstedsindstillingerne (ikonet ved siden af adressen), og prøv derefter igen.',
   notEndedYet: 'Ikke afsluttet endnu',

@@ -860,6 +860,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Vom Dienst kam keine Antwort, aber der Vorfall ist geschlossen.',
   incidentStillOpenAnswerLost:
     'Vom Dienst kam keine Antwort, und der Vorfall ist noch offen. Schließen Sie ihn erneut, um es noch einmal zu versuchen.',
+  loadFailedOf: 'Nicht geladen: %s',
   microphoneBlocked:
     'Der Browser blockiert das Mikrofon für diese Website. Erlauben Sie es in den Website-Einstellungen (das Symbol neben der Adresse) und versuchen Sie es erneut.',
   notEndedYet: 'Noch nicht beendet',

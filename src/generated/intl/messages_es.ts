@@ -848,6 +848,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'No llegó ninguna respuesta del servicio, pero el incidente está cerrado.',
   incidentStillOpenAnswerLost:
     'No llegó ninguna respuesta del servicio y el incidente sigue abierto. Ciérrelo de nuevo para volver a intentarlo.',
+  loadFailedOf: 'No se ha podido cargar: %s',
   microphoneBlocked:
     'El navegador bloquea el micrófono para este sitio. Permítalo en la configuración del sitio (el icono junto a la dirección) y vuelva a intentarlo.',
   notEndedYet: 'Aún no ha terminado',

@@ -840,6 +840,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Palvelu ei vastannut, mutta häiriö on suljettu.',
   incidentStillOpenAnswerLost:
     'Palvelu ei vastannut, ja häiriö on yhä auki. Sulje se uudelleen yrittääksesi vielä kerran.',
+  loadFailedOf: 'Lataus epäonnistui: %s',
   microphoneBlocked:
     'Selain estää mikrofonin käytön tällä sivustolla. Salli se sivuston asetuksissa (osoitteen vieressä oleva kuvake) ja yritä sitten uudelleen.',
   notEndedYet: 'Ei vielä päättynyt',

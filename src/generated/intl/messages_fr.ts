@@ -859,6 +859,7 @@ export const appMessages = {
   incidentClosedAnswerLost: "Aucune réponse n'est venue du service, mais l'incident est clôturé.",
   incidentStillOpenAnswerLost:
     "Aucune réponse n'est venue du service, et l'incident est toujours ouvert. Clôturez-le à nouveau pour réessayer.",
+  loadFailedOf: 'Chargement impossible : %s',
   microphoneBlocked:
     "Le navigateur bloque le microphone pour ce site. Autorisez-le dans les paramètres du site (l'icône à côté de l'adresse), puis réessayez.",
   notEndedYet: 'Pas encore terminée',

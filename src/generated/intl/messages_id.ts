@@ -838,6 +838,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Tidak ada jawaban dari layanan, tetapi insiden sudah ditutup.',
   incidentStillOpenAnswerLost:
     'Tidak ada jawaban dari layanan, dan insiden masih terbuka. Tutup lagi untuk mencoba sekali lagi.',
+  loadFailedOf: 'Tidak dapat dimuat: %s',
   microphoneBlocked:
     'Browser memblokir mikrofon untuk situs ini. Izinkan di pengaturan situs (ikon di samping alamat), lalu coba lagi.',
   notEndedYet: 'Belum berakhir',

@@ -845,6 +845,7 @@ export const appMessages = {
   incidentClosedAnswerLost: "Non è arrivata alcuna risposta dal servizio, ma l'incidente è chiuso.",
   incidentStillOpenAnswerLost:
     "Non è arrivata alcuna risposta dal servizio e l'incidente è ancora aperto. Chiudilo di nuovo per riprovare.",
+  loadFailedOf: 'Impossibile caricare: %s',
   microphoneBlocked:
     "Il browser blocca il microfono per questo sito. Consentirlo nelle impostazioni del sito (l'icona accanto all'indirizzo), quindi riprovare.",
   notEndedYet: 'Non ancora terminata',

@@ -839,6 +839,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'サービスから応答はありませんでしたが、インシデントはクローズされています。',
   incidentStillOpenAnswerLost:
     'サービスから応答がなく、インシデントはまだオープンのままです。もう一度クローズして再試行してください。',
+  loadFailedOf: '読み込めませんでした：%s',
   microphoneBlocked:
     'ブラウザーがこのサイトのマイクをブロックしています。サイトの設定（アドレスの横のアイコン）で許可してから、もう一度お試しください。',
   notEndedYet: 'まだ終了していません',

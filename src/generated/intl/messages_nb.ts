@@ -839,6 +839,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Det kom ikke noe svar fra tjenesten, men hendelsen er lukket.',
   incidentStillOpenAnswerLost:
     'Det kom ikke noe svar fra tjenesten, og hendelsen er fortsatt åpen. Lukk den igjen for å prøve på nytt.',
+  loadFailedOf: 'Kunne ikke lastes inn: %s',
   microphoneBlocked:
     'Nettleseren blokkerer mikrofonen for dette nettstedet. Tillat den i innstillingene for nettstedet (ikonet ved siden av adressen), og prøv på nytt.',
   notEndedYet: 'Ikke avsluttet ennå',

@@ -848,6 +848,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Er kwam geen antwoord van de service, maar het incident is gesloten.',
   incidentStillOpenAnswerLost:
     'Er kwam geen antwoord van de service en het incident is nog open. Sluit het opnieuw om het nog eens te proberen.',
+  loadFailedOf: 'Kon niet worden geladen: %s',
   microphoneBlocked:
     'De browser blokkeert de microfoon voor deze site. Sta deze toe in de site-instellingen (het pictogram naast het adres) en probeer het opnieuw.',
   notEndedYet: 'Nog niet beëindigd',

@@ -835,6 +835,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Inget svar kom från tjänsten, men incidenten är stängd.',
   incidentStillOpenAnswerLost:
     'Inget svar kom från tjänsten, och incidenten är fortfarande öppen. Stäng den igen för att försöka en gång till.',
+  loadFailedOf: 'Kunde inte läsas in: %s',
   microphoneBlocked:
     'Webbläsaren blockerar mikrofonen för den här webbplatsen. Tillåt den i webbplatsinställningarna (ikonen bredvid adressen) och försök sedan igen.',
   notEndedYet: 'Inte avslutad än',

@@ -812,6 +812,7 @@ export const appMessages = {
   hidePassword: 'ซ่อนรหัสผ่าน',
   incidentClosedAnswerLost: 'ไม่ได้รับคำตอบจากบริการ แต่อุบัติภัยถูกปิดแล้ว',
   incidentStillOpenAnswerLost: 'ไม่ได้รับคำตอบจากบริการ และอุบัติภัยยังเปิดอยู่ ปิดอีกครั้งเพื่อลองใหม่',
+  loadFailedOf: 'โหลดไม่สำเร็จ: %s',
   microphoneBlocked: 'เบราว์เซอร์บล็อกไมโครโฟนสำหรับเว็บไซต์นี้ โปรดอนุญาตในการตั้งค่าเว็บไซต์ (ไอคอนข้างที่อยู่) แล้วลองอีกครั้ง',
   notEndedYet: 'ยังไม่สิ้นสุด',
   organizationsNone: 'ไม่มีองค์กรที่จะแสดง',

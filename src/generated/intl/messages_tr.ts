@@ -843,6 +843,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Hizmetten yanıt gelmedi, ancak olay kapatıldı.',
   incidentStillOpenAnswerLost:
     'Hizmetten yanıt gelmedi ve olay hâlâ açık. Yeniden denemek için tekrar kapatın.',
+  loadFailedOf: 'Yüklenemedi: %s',
   microphoneBlocked:
     'Tarayıcı bu site için mikrofonu engelliyor. Site ayarlarından (adresin yanındaki simge) izin verin, ardından tekrar deneyin.',
   notEndedYet: 'Henüz sona ermedi',

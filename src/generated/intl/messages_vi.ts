@@ -842,6 +842,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Không có phản hồi từ dịch vụ, nhưng sự cố đã được đóng.',
   incidentStillOpenAnswerLost:
     'Không có phản hồi từ dịch vụ và sự cố vẫn đang mở. Hãy đóng lại để thử lại lần nữa.',
+  loadFailedOf: 'Không thể tải: %s',
   microphoneBlocked:
     'Trình duyệt đang chặn micrô cho trang web này. Hãy cho phép micrô trong cài đặt trang web (biểu tượng bên cạnh địa chỉ), rồi thử lại.',
   notEndedYet: 'Chưa kết thúc',

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Failure } from '../../core/error/failures';
 import { useLookUpOnReconnect } from './look_up_on_reconnect';
-import { ListRetryRow } from './web/list_retry_row';
+import { ListRetryRow } from './load_retry';
 
 /** A list's reload after a write of its own, and how it stands. */
 export interface ReloadAfterWrite {
@@ -39,8 +39,8 @@ export function useReloadAfterWrite(
   return { reload: run, failure: shown };
 }
 
-/** Over the rows a list still shows: its reload after a write failed, and Retry. */
-export function ReloadFailedRow({ state }: { state: ReloadAfterWrite }) {
+/** Over the rows a list still shows: its reload after a write failed (`what`, the list's name), and Retry. */
+export function ReloadFailedRow({ state, what }: { state: ReloadAfterWrite; what: string }) {
   if (!state.failure) return null;
-  return <ListRetryRow failure={state.failure} onRetry={() => void state.reload()} />;
+  return <ListRetryRow what={what} failure={state.failure} onRetry={() => state.reload()} />;
 }

@@ -216,7 +216,7 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
             body={
               d.hasJournal || afterJournal.failure ? (
                 <>
-                  <ReloadFailedRow state={afterJournal} />
+                  <ReloadFailedRow state={afterJournal} what={s.incidentJournal} />
                   {d.hasJournal && (
                     <JournalList entries={d.incidentJournals ?? []} scrollRef={scrollRef} separator="none" />
                   )}

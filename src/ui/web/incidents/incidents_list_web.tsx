@@ -185,6 +185,7 @@ export function IncidentsListWeb({
           {vm.loadFailure && loaded.length === 0 && !busy && (
             // A list that could not load says why and offers Retry: it is not an empty list.
             <LoadRetry
+              what={s.incidents}
               message={vm.loadFailure.getErrorMessage()}
               onRetry={async () => {
                 await vm.refresh(latest.current.context);

@@ -360,7 +360,7 @@ function DetailsView(props: DetailsViewProps) {
               testId="Auto_Button_new_journal_entry"
             />
           </Box>
-          <ReloadFailedRow state={props.afterJournal} />
+          <ReloadFailedRow state={props.afterJournal} what={s.incidentJournal} />
           {d.hasJournal && (
             <Box style={{ backgroundColor: surface, borderTop: separator }}>
               <JournalList entries={entries} scrollRef={scrollRef} separator={separator} />

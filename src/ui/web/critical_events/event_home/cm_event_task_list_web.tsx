@@ -175,9 +175,10 @@ export function CMEventTaskListWeb({
       body={
         <Loading isLoading={vm.state === ViewState.Busy}>
           {addUnsettled && <WriteOutcomeNotice write={addUnsettled} />}
-          {lists.length > 0 && <ReloadFailedRow state={afterAdd} />}
+          {lists.length > 0 && <ReloadFailedRow state={afterAdd} what={s.taskLists} />}
           {(vm.taskLists === null || vm.taskLists.length === 0) && vm.state !== ViewState.Busy && (
             <EmptyOrRetry
+              what={s.taskLists}
               answered={vm.taskLists !== null}
               failure={vm.loadFailure}
               emptyText={s.emptyTaskLists}

@@ -120,6 +120,7 @@ export function EventDocumentTabViewWeb({
       {HVDivider(dark)}
       {documents.length === 0 && (
         <EmptyOrRetry
+          what={s.cmEventDetailTabDocument}
           answered={vm.state !== ViewState.Idle && vm.state !== ViewState.Busy}
           failure={isTemplate ? vm.loadFailure : vm.documentsFailure}
           emptyText={s.emptyDocuments}
@@ -132,7 +133,9 @@ export function EventDocumentTabViewWeb({
           }}
         />
       )}
-      {documents.length > 0 && afterAdd && <ReloadFailedRow state={afterAdd} />}
+      {documents.length > 0 && afterAdd && (
+        <ReloadFailedRow state={afterAdd} what={s.cmEventDetailTabDocument} />
+      )}
       <Box
         ref={list}
         role={documents.length > 0 ? 'list' : undefined}

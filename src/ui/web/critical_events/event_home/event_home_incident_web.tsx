@@ -267,6 +267,7 @@ function CmIncidentWidgetWeb({
     <Box sx={[{ position: 'relative', px: '15px' }, eventIncidentRowsSx(dark)]} aria-busy={busy}>
       {count === 0 && !busy && (
         <EmptyOrRetry
+          what={s.incidents}
           answered={isTemplate || vm.state !== ViewState.Idle}
           failure={isTemplate ? null : vm.loadFailure}
           emptyText={s.emptyIncidents}
@@ -277,7 +278,7 @@ function CmIncidentWidgetWeb({
           }}
         />
       )}
-      {count > 0 && !isTemplate && <ReloadFailedRow state={afterAdd} />}
+      {count > 0 && !isTemplate && <ReloadFailedRow state={afterAdd} what={s.incidents} />}
       {busy && count === 0 && (
         <Box sx={{ py: '24px', display: 'flex', justifyContent: 'center' }}>
           <HvProgressIndicator />

@@ -97,6 +97,7 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
       )}
       {!busy && notes.length === 0 && (
         <EmptyOrRetry
+          what={s.cmNoteTitle}
           answered={vm.state !== ViewState.Idle}
           failure={vm.loadFailure}
           emptyText={s.emptyNotes}
@@ -116,7 +117,7 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
           <PlatformAdaptiveProgressIndicator size={20} />
         </Box>
       )}
-      {notes.length > 0 && <ReloadFailedRow state={afterWrite} />}
+      {notes.length > 0 && <ReloadFailedRow state={afterWrite} what={s.cmNoteTitle} />}
       <Box
         ref={list}
         role={notes.length > 0 ? 'feed' : undefined}

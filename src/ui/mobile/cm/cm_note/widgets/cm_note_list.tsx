@@ -81,6 +81,7 @@ export function CMNoteList({
       {HVDivider(dark)}
       {vm.items.length === 0 ? (
         <EmptyOrRetry
+          what={comment ? s.cmCommentTitle : s.cmNoteTitle}
           answered={loaded}
           failure={vm.loadFailure}
           emptyText={comment ? s.emptyComments : s.emptyNotes}
@@ -91,7 +92,9 @@ export function CMNoteList({
         />
       ) : (
         <>
-          {afterWrite && <ReloadFailedRow state={afterWrite} />}
+          {afterWrite && (
+            <ReloadFailedRow state={afterWrite} what={comment ? s.cmCommentTitle : s.cmNoteTitle} />
+          )}
           <Box sx={{ flex: 1, minHeight: 0 }}>
             <LoadMore
               items={vm.items}

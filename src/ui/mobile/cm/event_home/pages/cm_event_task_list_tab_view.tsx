@@ -155,9 +155,10 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
           </Box>
         )}
         {HVDivider(dark)}
-        {(vm.taskLists?.length ?? 0) > 0 && <ReloadFailedRow state={afterAdd} />}
+        {(vm.taskLists?.length ?? 0) > 0 && <ReloadFailedRow state={afterAdd} what={s.taskLists} />}
         {event && (vm.taskLists === null || vm.taskLists.length === 0) && vm.state !== ViewState.Busy && (
           <EmptyOrRetry
+            what={s.taskLists}
             answered={vm.taskLists !== null}
             failure={vm.loadFailure}
             emptyText={s.emptyTaskLists}

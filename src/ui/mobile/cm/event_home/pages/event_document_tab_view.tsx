@@ -152,6 +152,7 @@ export function EventDocumentTabView({
       {HVDivider(dark)}
       {documents.length === 0 ? (
         <EmptyOrRetry
+          what={s.cmEventDetailTabDocument}
           answered={vm.state !== ViewState.Idle && vm.state !== ViewState.Busy}
           failure={isTemplate ? vm.loadFailure : vm.documentsFailure}
           emptyText={s.emptyDocuments}
@@ -163,7 +164,7 @@ export function EventDocumentTabView({
         />
       ) : (
         <>
-          {!isTemplate && <ReloadFailedRow state={afterAdd} />}
+          {!isTemplate && <ReloadFailedRow state={afterAdd} what={s.cmEventDetailTabDocument} />}
           <DocumentListView
             documents={documents}
             isLastPage

@@ -246,7 +246,7 @@ export function EventIncidentTabView({
           )}
         </Box>
         {HVDivider(dark)}
-        {!isTemplate && !empty && <ReloadFailedRow state={afterAdd} />}
+        {!isTemplate && !empty && <ReloadFailedRow state={afterAdd} what={s.incidents} />}
         {event && (
           <PullToRefresh
             onRefresh={async () => {
@@ -258,6 +258,7 @@ export function EventIncidentTabView({
             {empty && vm.state !== ViewState.Busy && (
               <Box role="listitem">
                 <EmptyOrRetry
+                  what={s.incidents}
                   answered={isTemplate || vm.state !== ViewState.Idle}
                   failure={isTemplate ? null : vm.loadFailure}
                   emptyText={s.emptyIncidents}
