@@ -22,6 +22,8 @@ const LISTS = [
   'web: upload a document to an event',
   'phone: add task lists to an event',
   'web: add task lists to an event',
+  // The web layout's launch turns to the launched incidents, read again.
+  'web: launch an incident',
 ];
 const ITEM_PAGES = ['phone: launch an incident'];
 
