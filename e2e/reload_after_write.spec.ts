@@ -24,6 +24,7 @@ const LISTS = [
   'web: add task lists to an event',
   // The web layout's launch turns to the launched incidents, read again.
   'web: launch an incident',
+  'web: link an incident to an event',
 ];
 const ITEM_PAGES = ['phone: launch an incident'];
 
@@ -53,8 +54,55 @@ const webNote: WriteRow = {
 };
 const addNote = (page: Page) => page.getByRole('dialog', { name: 'Add Note', exact: true });
 
-const ALL = [...CORE_ROWS, ...NOTIFY_ROWS, ...EVENT_ROWS, webNote];
-const row = (name: string): WriteRow => {
+/** What a walk below takes of a write row. */
+type Walk = Pick<
+  WriteRow,
+  | 'name'
+  | 'viewport'
+  | 'web'
+  | 'user'
+  | 'seed'
+  | 'open'
+  | 'press'
+  | 'route'
+  | 'isWrite'
+  | 'made'
+  | 'expectDone'
+>;
+
+/** An incident of the county linked to the flood watch from its web home: its incidents are read again. */
+const LINKS = '/cm/crisisEvent/ce-501-flood/crisisIncidents';
+const LINKED = 'Gas leak on Harbor Road';
+const linkIncident = (page: Page) => page.getByRole('dialog', { name: 'Add Incident', exact: true });
+const linkedRow = (page: Page) =>
+  webNoteHome(page)
+    .getByTestId('event_incident_rows')
+    .getByRole('listitem')
+    .filter({ has: page.getByText(LINKED, { exact: true }) });
+const isLink = (r: { method: string; path: string }) => r.method === 'POST' && r.path.endsWith(LINKS);
+const webLink: Walk = {
+  name: 'web: link an incident to an event',
+  viewport: DESKTOP,
+  web: true,
+  async open(page) {
+    await openFloodFromMenu(page);
+    await webNoteHome(page).getByRole('button', { name: 'Add Incident' }).click();
+    await linkIncident(page).getByRole('tab', { name: 'Incidents' }).click();
+    await linkIncident(page).getByRole('checkbox', { name: LINKED, exact: true }).check();
+  },
+  async press(page) {
+    await linkIncident(page).getByRole('button', { name: 'Close', exact: true }).first().click();
+  },
+  isWrite: isLink,
+  route: { method: 'POST', url: (url) => url.pathname.endsWith(LINKS) },
+  made: (sandbox) => sandbox.state.requests.filter(isLink).length,
+  async expectDone(page) {
+    await expect(linkedRow(page)).toContainText('Active');
+  },
+};
+
+const ALL: Walk[] = [...CORE_ROWS, ...NOTIFY_ROWS, ...EVENT_ROWS, webNote, webLink];
+const row = (name: string): Walk => {
   const found = ALL.find((r) => r.name === name);
   if (!found) throw new Error(`No write row is named "${name}"`);
   return found;
@@ -64,7 +112,7 @@ const row = (name: string): WriteRow => {
 test.use({ serviceWorkers: 'allow', actionTimeout: busy(30_000) });
 test.describe.configure({ mode: 'parallel' });
 
-async function start(page: Page, r: WriteRow): Promise<void> {
+async function start(page: Page, r: Walk): Promise<void> {
   await page.clock.install();
   await page.setViewportSize(r.viewport);
   if (r.web) await openWebShell(page, { size: r.viewport, user: r.user });
@@ -75,7 +123,7 @@ async function start(page: Page, r: WriteRow): Promise<void> {
 }
 
 /** The row's write reaches the service and its answer reaches the page; the line drops in between. */
-async function dropLineAtAnswer(page: Page, r: WriteRow): Promise<void> {
+async function dropLineAtAnswer(page: Page, r: Walk): Promise<void> {
   let taken = false;
   const handler = async (route: Route) => {
     if (taken || route.request().method() !== r.route.method) return route.fallback();
@@ -88,7 +136,7 @@ async function dropLineAtAnswer(page: Page, r: WriteRow): Promise<void> {
   await page.route(r.route.url, handler);
 }
 
-const writes = (sandbox: Sandbox, r: WriteRow) => sandbox.state.requests.filter(r.isWrite).length;
+const writes = (sandbox: Sandbox, r: Walk) => sandbox.state.requests.filter(r.isWrite).length;
 
 async function goOnline(page: Page): Promise<void> {
   await page.context().setOffline(false);
