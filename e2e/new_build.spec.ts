@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { busy, expect, PHONE, test } from './fixtures';
-import { isBuiltFile } from '../src/platform/offline/worker_files';
+import { isBuiltFile, isPrecached } from '../src/platform/offline/worker_files';
 import { keptPaths } from './kept_files';
 import { signIn, top } from './sign_in';
 
@@ -37,7 +37,12 @@ function readBuild(dir: string): Build {
     dir,
     entry: file('index.html'),
     details: file('src/ui/mobile/notifications/notification_details/pages/notification_details_pages.ts'),
-    precached: [...worker.matchAll(/"url":"([^"]+)"/g)].map((m) => `/${m[1]!}`).sort(),
+    // The worker's list names another language's texts too, kept only once in use.
+    precached: [...worker.matchAll(/"url":"([^"]+)"/g)]
+      .map((m) => m[1]!)
+      .filter(isPrecached)
+      .map((file) => `/${file}`)
+      .sort(),
   };
 }
 

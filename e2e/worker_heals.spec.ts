@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { builtFile, dist } from './built';
 import { busy, expect, expectAccessible, PHONE, test } from './fixtures';
 import { SANDBOX_PASSWORD, SANDBOX_USER, signIn } from './sign_in';
@@ -165,18 +165,50 @@ for (const install of ['fails while the line is down', 'is still under way at th
     await expect(page.getByTestId('load-failed')).toHaveCount(0);
   });
 
-test('a damaged kept copy is never run: the worker fetches the file again and keeps it in its place', async ({
-  page,
-}) => {
-  await signIn(page);
-  await controlled(page);
-  for (const path of [APP_START(), NOTIFICATIONS()]) await damageKeptCopy(page, path);
-  // The next start, and a screen opened in it, run the build's own code.
-  await page.reload();
-  await signIn(page, undefined, { goto: false });
-  await page.getByTestId('Auto_Other_Notifications').click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Notifications' })).toBeVisible();
-  for (const path of [APP_START(), NOTIFICATIONS()]) expect(await keptCopy(page, path)).toBe(good(path));
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a damaged kept copy is never run, before its first use or after it: the worker fetches the file again and keeps it in its place', async ({
+    page,
+    context,
+  }) => {
+    const texts = `/assets/${readdirSync(`${dist}assets`).find((f) => /^messages_de-[\w-]{8}\.js$/.test(f))}`;
+    /** The sign-in in German, which a start that lost its language's texts would not show. */
+    const signInGerman = async (page: Page) => {
+      await page.getByRole('textbox', { name: 'Benutzername' }).fill(SANDBOX_USER);
+      await page.getByLabel('Kennwort', { exact: true }).and(page.locator('input')).fill(SANDBOX_PASSWORD);
+      await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+      await expect(page.getByTestId('main_grid')).toBeVisible();
+    };
+    const openNotifications = async (page: Page) => {
+      await page.getByRole('button', { name: 'Benachrichtigungen', exact: true }).click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Benachrichtigungen' })).toBeVisible();
+    };
+    await page.goto('/');
+    await signInGerman(page);
+    await controlled(page);
+    await expect.poll(() => keptCopy(page, texts)).toBe(good(texts));
+    for (const path of [APP_START(), NOTIFICATIONS()]) await damageKeptCopy(page, path);
+    // The next start, and a screen opened in it, run the build's own code.
+    await page.reload();
+    await signInGerman(page);
+    await openNotifications(page);
+    for (const path of [APP_START(), NOTIFICATIONS()]) expect(await keptCopy(page, path)).toBe(good(path));
+
+    // Another window of the browser, which has none of the files in its memory, takes them from the
+    // running worker; damaged after that, the language's texts too, a third window still gets the
+    // build's own.
+    const second = await context.newPage();
+    await second.goto('/');
+    await signInGerman(second);
+    await openNotifications(second);
+    for (const path of [NOTIFICATIONS(), texts]) await damageKeptCopy(page, path);
+    const third = await context.newPage();
+    await third.goto('/');
+    await signInGerman(third);
+    await openNotifications(third);
+    for (const path of [NOTIFICATIONS(), texts]) expect(await keptCopy(third, path)).toBe(good(path));
+  });
 });
 
 test('the start’s own code damaged and not to be had: "Clear this device’s data" leads out, to a working start', async ({

@@ -271,7 +271,7 @@ const everyRoute: Array<[string, unknown, string, Record<string, unknown>]> = [
     './incident_details?scenario_id=0&incident_id=12&incident_status=open&incident_name=x&back_to_home=true&eventId=',
     [],
     'IncidentDetailsScreen',
-    { scenarioId: 0, incidentId: 12, backToHome: true, eventId: '', customFields: [] },
+    { scenarioId: 0, incidentId: 12, backToHome: true, eventId: '', customFields: [], incidentName: 'x' },
   ],
   [
     './launch_incident?incidentTemplateId=3&incidentId=0&phaseStatus=new&incidentName=F&incidentMode=launch',

@@ -289,6 +289,7 @@ export const incidentDetailsHandler = define((q) =>
     backToHome: q.flagTrue('back_to_home'),
     eventId: q.text('eventId'),
     customFields: q.argument(is.list),
+    incidentName: q.text('incident_name'),
   }),
 );
 /**

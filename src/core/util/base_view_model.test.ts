@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import { BaseViewModel, ViewState } from './base_view_model';
 import { setFailureHandler } from '../error/error_factory';
-import { ServerFailure } from '../error/failures';
+import { NetworkFailure, ServerFailure, TokenExpiredFailure } from '../error/failures';
 
 afterEach(() => setFailureHandler(null));
 
@@ -28,6 +28,17 @@ describe('BaseViewModel.setState', () => {
     expect(listener).toHaveBeenCalledTimes(2);
     expect(shown).toHaveBeenCalledTimes(1);
     expect(shown.mock.calls[0]![0].code).toBe(403);
+  });
+
+  it('leaves a failure told in place to the screen, all but an expired session', async () => {
+    const shown = vi.fn();
+    setFailureHandler(shown);
+    const vm = new BaseViewModel();
+    vm.setState(ViewState.Error, { failure: new NetworkFailure(), inPlace: true });
+    vm.setState(ViewState.Error, { failure: new TokenExpiredFailure(), inPlace: true });
+    await Promise.resolve();
+    expect(vm.state).toBe(ViewState.Error);
+    expect(shown.mock.calls.map(([f]) => f.code)).toEqual([401]);
   });
 
   it('stores but notifies nobody after dispose', () => {

@@ -1,5 +1,5 @@
 import { handleError } from '../error/error_factory';
-import type { Failure } from '../error/failures';
+import { TokenExpiredFailure, type Failure } from '../error/failures';
 import type { WriteState } from '../usecases/write_outcome';
 
 export const ViewState = {
@@ -26,15 +26,23 @@ export class BaseViewModel {
   private listeners = new Set<Listener>();
   private version = 0;
 
+  /**
+   * `inPlace`: the screen tells this failure where the load was, with Retry; a toast over it would say
+   * it twice and may hide the Retry. An expired session still goes to the handler, which signs out.
+   */
   setState(
     state: ViewState,
-    { data = null, failure = null }: { data?: unknown; failure?: Failure | null } = {},
+    {
+      data = null,
+      failure = null,
+      inPlace = false,
+    }: { data?: unknown; failure?: Failure | null; inPlace?: boolean } = {},
   ): void {
     this.state = state;
     if (state === ViewState.DataFetched || state === ViewState.Success) {
       this.data = data;
     }
-    if (state === ViewState.Error) {
+    if (state === ViewState.Error && (!inPlace || failure instanceof TokenExpiredFailure)) {
       void handleError(failure);
     }
     if (this.alive) this.notifyListeners();

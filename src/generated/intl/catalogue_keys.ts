@@ -930,6 +930,7 @@ export const APP_KEYS = [
   'hidePassword',
   'incidentClosedAnswerLost',
   'incidentStillOpenAnswerLost',
+  'loadFailedOf',
   'microphoneAllowWhenAsked',
   'microphoneBlocked',
   'microphoneNotFound',

@@ -821,6 +821,7 @@ export const appMessages = {
   hidePassword: 'إخفاء كلمة السر',
   incidentClosedAnswerLost: 'لم يصل رد من الخدمة، لكن الحدث مغلق.',
   incidentStillOpenAnswerLost: 'لم يصل رد من الخدمة، ولا يزال الحدث مفتوحًا. أغلقه مرة أخرى للمحاولة من جديد.',
+  loadFailedOf: 'تعذر التحميل: %s',
   microphoneAllowWhenAsked:
     'يحتاج التسجيل إلى الميكروفون. اضغط على إضافة تسجيل مرة أخرى واسمح بالميكروفون عندما يطلب المتصفح ذلك.',
   microphoneBlocked:

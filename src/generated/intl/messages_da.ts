@@ -839,6 +839,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Der kom intet svar fra tjenesten, men hændelsen er lukket.',
   incidentStillOpenAnswerLost:
     'Der kom intet svar fra tjenesten, og hændelsen er stadig åben. Luk den igen for at prøve en gang til.',
+  loadFailedOf: 'Kunne ikke indlæses: %s',
   microphoneAllowWhenAsked:
     'Optagelse kræver mikrofonen. Tryk på Tilføj optagelse igen, og tillad mikrofonen, når browseren spørger.',
   microphoneBlocked:

@@ -860,6 +860,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Vom Dienst kam keine Antwort, aber der Vorfall ist geschlossen.',
   incidentStillOpenAnswerLost:
     'Vom Dienst kam keine Antwort, und der Vorfall ist noch offen. Schließen Sie ihn erneut, um es noch einmal zu versuchen.',
+  loadFailedOf: 'Nicht geladen: %s',
   microphoneAllowWhenAsked:
     'Für die Aufnahme wird das Mikrofon benötigt. Tippen Sie erneut auf „Datensatz hinzufügen“ und erlauben Sie das Mikrofon, wenn der Browser danach fragt.',
   microphoneBlocked:

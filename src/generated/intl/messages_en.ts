@@ -440,6 +440,7 @@ export const messages = {
   learnMore: 'Learn More',
   library: 'Library',
   link: 'Link',
+  loadFailedOf: 'Could not load: %s',
   localityOrUrban: 'Locality / Urban Area',
   loginAttemptNotSuccessful: 'Your login attempt was not successful. Please try again.',
   loginButtonText: 'Login',

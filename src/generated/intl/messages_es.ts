@@ -848,6 +848,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'No llegó ninguna respuesta del servicio, pero el incidente está cerrado.',
   incidentStillOpenAnswerLost:
     'No llegó ninguna respuesta del servicio y el incidente sigue abierto. Ciérrelo de nuevo para volver a intentarlo.',
+  loadFailedOf: 'No se ha podido cargar: %s',
   microphoneAllowWhenAsked:
     'La grabación necesita el micrófono. Pulse de nuevo Agregar registro y permita el micrófono cuando el navegador lo pida.',
   microphoneBlocked:

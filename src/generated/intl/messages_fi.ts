@@ -840,6 +840,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Palvelu ei vastannut, mutta häiriö on suljettu.',
   incidentStillOpenAnswerLost:
     'Palvelu ei vastannut, ja häiriö on yhä auki. Sulje se uudelleen yrittääksesi vielä kerran.',
+  loadFailedOf: 'Lataus epäonnistui: %s',
   microphoneAllowWhenAsked:
     'Tallennus tarvitsee mikrofonin. Paina uudelleen Lisää tallenne ja salli mikrofoni, kun selain kysyy.',
   microphoneBlocked:

@@ -859,6 +859,7 @@ export const appMessages = {
   incidentClosedAnswerLost: "Aucune réponse n'est venue du service, mais l'incident est clôturé.",
   incidentStillOpenAnswerLost:
     "Aucune réponse n'est venue du service, et l'incident est toujours ouvert. Clôturez-le à nouveau pour réessayer.",
+  loadFailedOf: 'Chargement impossible : %s',
   microphoneAllowWhenAsked:
     "L'enregistrement a besoin du micro. Appuyez à nouveau sur Ajouter un enregistrement et autorisez le micro lorsque le navigateur le demande.",
   microphoneBlocked:

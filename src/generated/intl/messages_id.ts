@@ -838,6 +838,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Tidak ada jawaban dari layanan, tetapi insiden sudah ditutup.',
   incidentStillOpenAnswerLost:
     'Tidak ada jawaban dari layanan, dan insiden masih terbuka. Tutup lagi untuk mencoba sekali lagi.',
+  loadFailedOf: 'Tidak dapat dimuat: %s',
   microphoneAllowWhenAsked:
     'Perekaman memerlukan mikrofon. Tekan Tambah Rekaman lagi dan izinkan mikrofon saat browser meminta.',
   microphoneBlocked:

@@ -845,6 +845,7 @@ export const appMessages = {
   incidentClosedAnswerLost: "Non è arrivata alcuna risposta dal servizio, ma l'incidente è chiuso.",
   incidentStillOpenAnswerLost:
     "Non è arrivata alcuna risposta dal servizio e l'incidente è ancora aperto. Chiudilo di nuovo per riprovare.",
+  loadFailedOf: 'Impossibile caricare: %s',
   microphoneAllowWhenAsked:
     'La registrazione richiede il microfono. Premere di nuovo Aggiungi registrazione e consentire il microfono quando il browser lo chiede.',
   microphoneBlocked:

@@ -839,6 +839,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'サービスから応答はありませんでしたが、インシデントはクローズされています。',
   incidentStillOpenAnswerLost:
     'サービスから応答がなく、インシデントはまだオープンのままです。もう一度クローズして再試行してください。',
+  loadFailedOf: '読み込めませんでした：%s',
   microphoneAllowWhenAsked:
     '録音にはマイクが必要です。もう一度「レコードの追加」を押し、ブラウザーに尋ねられたらマイクを許可してください。',
   microphoneBlocked:

@@ -839,6 +839,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Det kom ikke noe svar fra tjenesten, men hendelsen er lukket.',
   incidentStillOpenAnswerLost:
     'Det kom ikke noe svar fra tjenesten, og hendelsen er fortsatt åpen. Lukk den igjen for å prøve på nytt.',
+  loadFailedOf: 'Kunne ikke lastes inn: %s',
   microphoneAllowWhenAsked:
     'Opptak krever mikrofonen. Trykk på Legg til opptak igjen, og tillat mikrofonen når nettleseren spør.',
   microphoneBlocked:

@@ -848,6 +848,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Er kwam geen antwoord van de service, maar het incident is gesloten.',
   incidentStillOpenAnswerLost:
     'Er kwam geen antwoord van de service en het incident is nog open. Sluit het opnieuw om het nog eens te proberen.',
+  loadFailedOf: 'Kon niet worden geladen: %s',
   microphoneAllowWhenAsked:
     'Voor opnemen is de microfoon nodig. Druk opnieuw op Record toevoegen en sta de microfoon toe wanneer de browser erom vraagt.',
   microphoneBlocked:

@@ -834,6 +834,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Ответ от сервиса не пришёл, но происшествие закрыто.',
   incidentStillOpenAnswerLost:
     'Ответ от сервиса не пришёл, и происшествие всё ещё открыто. Закройте его снова, чтобы повторить попытку.',
+  loadFailedOf: 'Не удалось загрузить: %s',
   microphoneAllowWhenAsked:
     'Для записи нужен микрофон. Снова нажмите «Добавить запись» и разрешите доступ к микрофону, когда браузер спросит.',
   microphoneBlocked:

@@ -835,6 +835,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Inget svar kom från tjänsten, men incidenten är stängd.',
   incidentStillOpenAnswerLost:
     'Inget svar kom från tjänsten, och incidenten är fortfarande öppen. Stäng den igen för att försöka en gång till.',
+  loadFailedOf: 'Kunde inte läsas in: %s',
   microphoneAllowWhenAsked:
     'Inspelning kräver mikrofonen. Tryck på Lägg till post igen och tillåt mikrofonen när webbläsaren frågar.',
   microphoneBlocked:

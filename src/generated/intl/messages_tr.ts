@@ -843,6 +843,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Hizmetten yanıt gelmedi, ancak olay kapatıldı.',
   incidentStillOpenAnswerLost:
     'Hizmetten yanıt gelmedi ve olay hâlâ açık. Yeniden denemek için tekrar kapatın.',
+  loadFailedOf: 'Yüklenemedi: %s',
   microphoneAllowWhenAsked:
     'Kayıt için mikrofon gerekir. Kayıt Ekle’ye yeniden basın ve tarayıcı sorduğunda mikrofona izin verin.',
   microphoneBlocked:

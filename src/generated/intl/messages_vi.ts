@@ -842,6 +842,7 @@ export const appMessages = {
   incidentClosedAnswerLost: 'Không có phản hồi từ dịch vụ, nhưng sự cố đã được đóng.',
   incidentStillOpenAnswerLost:
     'Không có phản hồi từ dịch vụ và sự cố vẫn đang mở. Hãy đóng lại để thử lại lần nữa.',
+  loadFailedOf: 'Không thể tải: %s',
   microphoneAllowWhenAsked:
     'Ghi âm cần micrô. Nhấn Thêm bản ghi lần nữa và cho phép micrô khi trình duyệt hỏi.',
   microphoneBlocked:

@@ -1,25 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { fileIntegrity, isBuiltFile, isPrecached, isTextsFile, WorkerMessage } from './worker_files';
+import { fileIntegrity, isBuiltFile, isKept, isPrecached, isTextsFile, WorkerMessage } from './worker_files';
 
 describe('the files the service worker keeps', () => {
+  // [file, listed with its digest, kept ahead of its first use]
   it.each([
-    ['assets/index-BNlulsIJ.js', true],
-    ['assets/roboto-latin-400-normal-Dx4kXJAl.woff2', true],
-    ['assets/sqlite3-1OfyVWLO.wasm', true],
-    ['assets/shell-a1B2c3D4.css', true],
-    ['assets/messages_en-BNlulsIJ.js', true],
-    // Another language's texts are kept only once in use.
-    ['assets/messages_de-DbmBc6zv.js', false],
+    ['assets/index-BNlulsIJ.js', true, true],
+    ['assets/roboto-latin-400-normal-Dx4kXJAl.woff2', true, true],
+    ['assets/sqlite3-1OfyVWLO.wasm', true, true],
+    ['assets/shell-a1B2c3D4.css', true, true],
+    ['assets/messages_en-BNlulsIJ.js', true, true],
+    // Another language's texts are kept only once in use, and checked against their digest then.
+    ['assets/messages_de-DbmBc6zv.js', true, false],
     // Named without a hash: the same address may be another build's file.
-    ['assets/svgs/logo.svg', false],
-    ['sign_in_early.js', false],
-    ['index.html', false],
-    ['service_worker.js', false],
+    ['assets/svgs/logo.svg', false, false],
+    ['sign_in_early.js', false, false],
+    ['index.html', false, false],
+    ['service_worker.js', false, false],
     // The woff fonts' woff2 twins are what the browser asks for.
-    ['assets/roboto-latin-400-normal-Dx4kXJAl.woff', false],
-    ['assets/index-BNlulsIJ.js.br', false],
-  ])('%s: %s', (file, kept) => {
-    expect(isPrecached(file)).toBe(kept);
+    ['assets/roboto-latin-400-normal-Dx4kXJAl.woff', false, false],
+    ['assets/index-BNlulsIJ.js.br', false, false],
+  ])('%s: listed %s, precached %s', (file, listed, precached) => {
+    expect(isKept(file)).toBe(listed);
+    expect(isPrecached(file)).toBe(precached);
   });
 
   it('never takes a service answer for a built file', () => {

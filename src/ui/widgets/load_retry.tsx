@@ -4,6 +4,7 @@ import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
 import { HVToast } from '../../core/util/hv_toast';
 import { ToastWithContext } from '../../core/util/toast_with_context';
+import { fillMessage } from '../../generated/l10n/l10n';
 import { useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
@@ -18,14 +19,17 @@ export function dropSpentToasts(): void {
 }
 
 /**
- * What a list or page shows when its load failed with nothing to show: its empty text, if any, and a
+ * What a list or page shows when its load failed with nothing to show: what failed and why, and a
  * Retry that loads again. A press while the retry is on its way does nothing.
  */
 export function LoadRetry({
+  what,
   message,
   onRetry,
   pt = '40px',
 }: {
+  /** The name of what was loaded ("Notes", "Categories"). */
+  what: string;
   message?: string;
   /** Loads again; answers whether it loaded. */
   onRetry: () => Promise<boolean>;
@@ -52,7 +56,10 @@ export function LoadRetry({
       }}
       style={textStyleCss(HVStyle.body(dark))}
     >
-      {message && <span>{message}</span>}
+      <span>
+        <span style={{ display: 'block' }}>{fillMessage(s.loadFailedOf, what)}</span>
+        {message && <span style={{ display: 'block' }}>{message}</span>}
+      </span>
       <Button
         variant="outlined"
         onClick={retry}
@@ -77,6 +84,7 @@ export function LoadRetry({
  * after an answer that said there is nothing, its empty text. Nothing while it has not been answered.
  */
 export function EmptyOrRetry({
+  what,
   answered,
   failure,
   emptyText,
@@ -85,6 +93,8 @@ export function EmptyOrRetry({
   testId = 'list_empty',
   spinner = false,
 }: {
+  /** The name of what the list loads, for its failure. */
+  what: string;
   /** An answer came (or the load failed): false while the first load is on its way. */
   answered: boolean;
   failure: Failure | null;
@@ -97,7 +107,7 @@ export function EmptyOrRetry({
   spinner?: boolean;
 }) {
   const dark = useIsDark();
-  if (failure) return <LoadRetry message={failure.getErrorMessage()} onRetry={onRetry} pt={pt} />;
+  if (failure) return <LoadRetry what={what} message={failure.getErrorMessage()} onRetry={onRetry} pt={pt} />;
   if (!answered)
     return spinner ? (
       <Box role="status" sx={{ py: '24px', display: 'flex', justifyContent: 'center' }}>
@@ -112,6 +122,57 @@ export function EmptyOrRetry({
       style={textStyleCss(HVStyle.body(dark))}
     >
       {emptyText}
+    </Box>
+  );
+}
+
+/**
+ * Under a list that keeps its rows, or above a page's other parts, once a load did not arrive: what
+ * failed and why, with Retry. A press while the retry is on its way does nothing.
+ */
+export function ListRetryRow({
+  what,
+  failure,
+  message,
+  onRetry,
+}: {
+  /** The name of what was loaded. */
+  what: string;
+  failure?: Failure | null;
+  /** Said in place of the failure's own message. */
+  message?: string;
+  onRetry: () => unknown;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  const running = usePressGuard();
+  return (
+    <Box
+      role="alert"
+      data-testid="list_load_failed"
+      sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '16px', py: '8px', flex: 'none' }}
+      style={textStyleCss(HVStyle.body(dark))}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <span style={{ display: 'block' }}>{fillMessage(s.loadFailedOf, what)}</span>
+        <span style={{ display: 'block' }}>{message ?? failure?.getErrorMessage()}</span>
+      </Box>
+      <Button
+        variant="outlined"
+        size="small"
+        onClick={() => void running.run(onRetry)}
+        {...autoKey(AutoWidgetType.button, 'Retry')}
+        sx={{
+          textTransform: 'none',
+          flex: 'none',
+          // The label takes the text's colour: the theme's primary one may be the page's own background.
+          color: 'inherit',
+          borderColor: argbToCss(dark ? 0xfff37120 : 0xffc2530d),
+          '&.Mui-focusVisible': ringOutline(),
+        }}
+      >
+        {s.retry}
+      </Button>
     </Box>
   );
 }

@@ -75,6 +75,7 @@ export type CriticalIncidentsResponse = z.output<typeof CriticalIncidentsRespons
 export const CriticalIncidentsResponseRecord = recordType(
   'CriticalIncidentsResponse',
   CriticalIncidentsResponseSchema,
+  { namesAKey: true },
 );
 
 /** The answer to an empty body: nothing linked. */

@@ -38,4 +38,6 @@ const CriticalNotesSchema = z.object({
   data: list(CriticalNoteSchema),
 });
 export type CriticalNotes = z.output<typeof CriticalNotesSchema>;
-export const CriticalNotesRecord = recordType('CriticalNotes', CriticalNotesSchema);
+export const CriticalNotesRecord = recordType('CriticalNotes', CriticalNotesSchema, {
+  namesAKey: true,
+});

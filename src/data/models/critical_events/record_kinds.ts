@@ -35,11 +35,30 @@ export interface RecordType<S extends z.ZodMiniType> {
   toJson(value: z.output<S>): Record<string, unknown>;
 }
 
-export function recordType<S extends z.ZodMiniType>(name: string, schema: S): RecordType<S> {
+/**
+ * `namesAKey`: for a record whose absent keys read as "none" (a page of notes, an event's links), an
+ * object that holds not one of its keys is some other answer, not a record that names nothing.
+ */
+export function recordType<S extends z.ZodMiniType>(
+  name: string,
+  schema: S,
+  { namesAKey = false }: { namesAKey?: boolean } = {},
+): RecordType<S> {
+  const keys = namesAKey ? Object.keys((schema as unknown as z.ZodMiniObject).def.shape) : [];
   return {
     name,
     schema,
-    fromJson: (json) => readRecord(name, schema, json),
+    fromJson: (json) => {
+      if (
+        namesAKey &&
+        json !== null &&
+        typeof json === 'object' &&
+        !Array.isArray(json) &&
+        !keys.some((key) => key in json)
+      )
+        throw new RecordReadError(name, '', 'the answer holds none of its keys');
+      return readRecord(name, schema, json);
+    },
     toJson: (value) => writeJson(schema, value),
   };
 }

@@ -232,7 +232,7 @@ describe('notes and the file upload', () => {
   });
 
   it('maps a page without data to no notes, and a wrong-shaped page to a failure', async () => {
-    const empty = await make({}).notes.getCMNote('ce-1', 1);
+    const empty = await make({ totalCount: 0 }).notes.getCMNote('ce-1', 1);
     expect(!empty.isFailure && empty.value.data).toEqual([]);
     const wrong = await make({ data: 'nope' }).notes.getCMNote('ce-1', 1);
     expect(wrong.isFailure && wrong.failure).toBeInstanceOf(GeneralFailure);

@@ -20,7 +20,7 @@ import { HVStyle, textStyleCss } from '../../styles/styles';
 import { Loading } from '../../widgets/loading';
 import { ChooseRow } from '../../widgets/web/choose_row';
 import { HvPopupMenuButton } from '../../widgets/web/hv_popup_menu_button';
-import { ListRetryRow } from '../../widgets/web/list_retry_row';
+import { ListRetryRow } from '../../widgets/load_retry';
 import { confirm } from '../../widgets/confirm_dialog';
 
 export interface CMEventTemplatesWebProps {
@@ -151,7 +151,11 @@ export function CMEventTemplatesWeb({
           )}
         />
         {vm.loadFailure && (
-          <ListRetryRow failure={vm.loadFailure} onRetry={() => void vm.retryLoad().then(chooseAfterLoad)} />
+          <ListRetryRow
+            what={s.templates}
+            failure={vm.loadFailure}
+            onRetry={() => vm.retryLoad().then(chooseAfterLoad)}
+          />
         )}
       </Box>
     </Loading>

@@ -35,6 +35,7 @@ import {
 } from '../notification/details/notification_details_screen_web';
 import { NewIncidentJournalScreenWeb } from './new_incident_journal_screen_web';
 import { refusedAtPress } from '../../mobile/incidents/provider/incident_write_gate';
+import { ReloadFailedRow, useReloadAfterWrite } from '../../widgets/reload_after_write';
 
 const NARROW = 740;
 
@@ -104,6 +105,10 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
   const separator = `0.5px solid ${argbToCss(HVColor.separator(dark))}`;
   const surface = argbToCss(HVColor.surface(dark));
   const reload = () => void vm.getIncidentDetails(incidentId, eventId);
+  const afterJournal = useReloadAfterWrite(
+    () => vm.getIncidentDetails(incidentId, eventId),
+    () => vm.loadFailure,
+  );
 
   const inDialog = async (title: string, body: React.ReactNode, size = { width: 720, height: 560 }) =>
     showDialog<boolean>(() => (
@@ -141,7 +146,7 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
       <NewIncidentJournalScreenWeb incidentId={d?.id ?? incidentId} />,
       { width: 560, height: 420 },
     );
-    if (saved === true) reload();
+    if (saved === true) void afterJournal.reload();
   };
   const openNotification = (id: number) =>
     void inDialog(
@@ -219,8 +224,13 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
               </IconButton>,
             ]}
             body={
-              d.hasJournal ? (
-                <JournalList entries={d.incidentJournals ?? []} scrollRef={scrollRef} separator="none" />
+              d.hasJournal || afterJournal.failure ? (
+                <>
+                  <ReloadFailedRow state={afterJournal} what={s.incidentJournal} />
+                  {d.hasJournal && (
+                    <JournalList entries={d.incidentJournals ?? []} scrollRef={scrollRef} separator="none" />
+                  )}
+                </>
               ) : null
             }
           />

@@ -25,6 +25,7 @@ import { useIncidentListContext } from '../../mobile/incidents/widgets/incident_
 import { LoadMore } from '../../widgets/load_more';
 import { focusLeftByFallback } from '../../../core/route/focus_return';
 import { LoadRetry } from '../../widgets/load_retry';
+import { ReloadFailedRow, useReloadAfterWrite } from '../../widgets/reload_after_write';
 import { Loading } from '../../widgets/loading';
 import { useWindowSize } from '../../widgets/responsive';
 import { SearchBox } from '../../widgets/search_box';
@@ -114,23 +115,31 @@ export function IncidentsListWeb({
     [vm, focusLostOn],
   );
 
+  // After a launch: what it made is missing until the list is read again.
+  const afterSend = useReloadAfterWrite(
+    () => vm.getIncidents(latest.current.context).then(() => choose(true)),
+    () => vm.loadFailure,
+  );
+  const reloadAfterSend = afterSend.reload;
   useEffect(() => {
     let gone = false;
-    void vm.getIncidents(latest.current.context).then(() => !gone && choose(false));
+    const first = () => vm.getIncidents(latest.current.context).then(() => !gone && choose(false));
+    // Opened for an incident just launched, its first load is the one after that write.
+    void (latest.current.sentIncidentId !== null ? reloadAfterSend(first) : first());
     // A send elsewhere asks for a reload. The subject replays its latest event to a list built
     // after it: the load above covers that one.
     const stream = incidentsSubject.isOpen() ? incidentsSubject.current : null;
     let replayed = true;
     const sub = stream?.subscribe((e) => {
       if (replayed || e.code !== IncidentsEventCode.reload) return;
-      void vm.getIncidents(latest.current.context).then(() => !gone && choose(true));
+      void reloadAfterSend(() => vm.getIncidents(latest.current.context).then(() => !gone && choose(true)));
     });
     replayed = false;
     return () => {
       gone = true;
       sub?.unsubscribe();
     };
-  }, [vm, choose]);
+  }, [vm, choose, reloadAfterSend]);
 
   const [active, setActive] = useState(-1);
   const focusRow = (index: number) => {
@@ -185,6 +194,7 @@ export function IncidentsListWeb({
           {vm.loadFailure && loaded.length === 0 && !busy && (
             // A list that could not load says why and offers Retry: it is not an empty list.
             <LoadRetry
+              what={s.incidents}
               message={vm.loadFailure.getErrorMessage()}
               onRetry={async () => {
                 await vm.refresh(latest.current.context);
@@ -194,6 +204,7 @@ export function IncidentsListWeb({
               }}
             />
           )}
+          {loaded.length > 0 && <ReloadFailedRow state={afterSend} what={s.incidents} />}
           <Box sx={{ flex: 1, minHeight: 0, mx: '-10px' }}>
             <LoadMore
               items={rows}

@@ -199,6 +199,7 @@ export function NotificationListViewWeb({
         >
           {failedEmpty && !busy && (
             <LoadRetry
+              what={s.notifications}
               message={vm.loadFailure?.getErrorMessage()}
               onRetry={async () => {
                 await refresh();

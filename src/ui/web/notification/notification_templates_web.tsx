@@ -317,6 +317,7 @@ export function NotificationTemplatesWeb({
         >
           {rows.length === 0 && !busy && vm.state === ViewState.Error && (
             <LoadRetry
+              what={s.notificationTemplatesTitle}
               message={vm.loadFailure?.getErrorMessage()}
               onRetry={async () => {
                 await vm.loadTemplates();

@@ -36,6 +36,11 @@ import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { Loading, LoadingIndicator } from '../../../widgets/loading';
 import { NavBackButton } from '../../../widgets/nav_back_button';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import {
+  ReloadFailedRow,
+  useReloadAfterWrite,
+  type ReloadAfterWrite,
+} from '../../../widgets/reload_after_write';
 import { NotificationDetailsFrom } from '../../notifications/notification_details/pages/notification_details_screen';
 import { IncidentDetailsTokens } from '../provider/incident_details_tokens';
 import {
@@ -55,6 +60,11 @@ export interface IncidentDetailsScreenProps {
   backToHome: boolean;
   eventId: string;
   customFields: unknown[];
+  /**
+   * The incident's name as the page that opened it knows it (a launch just made): the title until
+   * the details are read, so that a page whose load failed still says what was launched.
+   */
+  incidentName?: string;
   createViewModel?: () => IncidentDetailsViewModel;
 }
 
@@ -161,9 +171,13 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
     if (ok) then();
   };
 
+  const afterJournal = useReloadAfterWrite(
+    () => vm.getIncidentDetails(incidentId, eventId),
+    () => vm.loadFailure,
+  );
   const newJournalEntry = () =>
     NavigatorUtils.goNewIncidentJournalPage(navigator, d?.id ?? incidentId, (result) => {
-      if (result === true) void vm.getIncidentDetails(incidentId, eventId);
+      if (result === true) void afterJournal.reload();
     });
 
   const scenario = props.scenarioId !== 0 || d?.incidentType === 'Scenario';
@@ -224,6 +238,7 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
         onNewJournalEntry={() => {
           if (!refusedAtPress('journal', scenario)) newJournalEntry();
         }}
+        afterJournal={afterJournal}
         onNotification={openNotification}
       />
     );
@@ -252,7 +267,7 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
             }}
             style={textStyleCss(HVStyle.navTitle)}
           >
-            <bdi>{d?.name ?? ''}</bdi>
+            <bdi>{d?.name ?? props.incidentName ?? ''}</bdi>
           </Box>
         }
       />
@@ -269,6 +284,7 @@ interface DetailsViewProps {
   onCloseWithNotification(): void;
   onCloseWithoutNotification(): void;
   onNewJournalEntry(): void;
+  afterJournal: ReloadAfterWrite;
   onNotification(id: number): void;
 }
 
@@ -356,6 +372,7 @@ function DetailsView(props: DetailsViewProps) {
               testId="Auto_Button_new_journal_entry"
             />
           </Box>
+          <ReloadFailedRow state={props.afterJournal} what={s.incidentJournal} />
           {d.hasJournal && (
             <Box style={{ backgroundColor: surface, borderTop: separator }}>
               <JournalList entries={entries} scrollRef={scrollRef} separator={separator} />

@@ -86,6 +86,7 @@ export function IncidentsList({
       {vm.loadFailure && rows.length === 0 && vm.state !== ViewState.Busy && (
         // A list that could not load says why and offers Retry: it is not an empty list.
         <LoadRetry
+          what={s.incidents}
           message={vm.loadFailure.getErrorMessage()}
           onRetry={async () => {
             await vm.refresh(context);

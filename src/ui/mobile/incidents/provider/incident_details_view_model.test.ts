@@ -118,14 +118,14 @@ describe('IncidentDetailsViewModel', () => {
     expect([vm.details?.name, vm.loadFailure, shown]).toEqual(['newest', null, []]);
   });
 
-  it('keeps a failed first load’s failure for the page, shows it once, and a retry clears it', async () => {
+  it('keeps a failed first load’s failure for the page to tell in place, not in a toast, and a retry clears it', async () => {
     const { vm, get, list } = make();
     void vm.init(7, '');
     get.answer(0, failure(new ServerFailure(503)));
     await settle();
     expect(vm.details).toBeNull();
     expect(vm.loadFailure).toBeInstanceOf(ServerFailure);
-    expect(shown).toHaveLength(1);
+    expect(shown).toHaveLength(0);
     list.answer(0, value(notes([])));
     await settle();
     void vm.retry();

@@ -105,7 +105,8 @@ export class IncidentDetailsViewModel extends BaseViewModel {
     if (!this.alive || asked !== this.detailsAsked) return false;
     if (outcome.isFailure) {
       this.loadFailure = outcome.failure;
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      // A page with no details yet tells its failure in place, with Retry.
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: this.details === null });
       return false;
     }
     this.loadFailure = null;

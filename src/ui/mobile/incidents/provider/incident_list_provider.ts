@@ -192,7 +192,8 @@ export class IncidentListViewModel extends BaseViewModel {
     if (!this.alive || generation !== this.generation) return;
     if (outcome.isFailure) {
       this.loadFailure = outcome.failure;
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      // An empty list tells its failure in place, with Retry.
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: this.shownList.length === 0 });
       return;
     }
     this.loadFailure = null;

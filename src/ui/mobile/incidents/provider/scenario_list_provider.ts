@@ -57,7 +57,10 @@ export class ScenarioListProvider extends BaseViewModel {
       // A refusal of scenarios for this organization or role leaves the tab empty and silent.
       const f = outcome.failure;
       this.loadFailure = f.code === 403 ? null : f;
-      this.setState(ViewState.Error, { failure: this.loadFailure });
+      this.setState(ViewState.Error, {
+        failure: this.loadFailure,
+        inPlace: this.shownScenarios.length === 0,
+      });
       return;
     }
     this.loadFailure = null;

@@ -145,6 +145,7 @@ export function IncidentScenarioList({
       {vm.loadFailure && rows.length === 0 && vm.state !== ViewState.Busy && (
         // A list that could not load says why and offers Retry: it is not an empty list.
         <LoadRetry
+          what={s.scenarioTab}
           message={vm.loadFailure.getErrorMessage()}
           onRetry={async () => {
             await load();

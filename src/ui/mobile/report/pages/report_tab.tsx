@@ -10,8 +10,7 @@ import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model
 import { useS } from '../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../styles/dark_flag';
 import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
-import { LoadRetry } from '../../../widgets/load_retry';
-import { ListRetryRow } from '../../../widgets/web/list_retry_row';
+import { ListRetryRow, LoadRetry } from '../../../widgets/load_retry';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { IncidentReportProvider } from '../providers/report_providers';
 import { CalendarPicker, ReportLegend, type AnyReportProvider } from '../widgets/report_widgets';
@@ -89,6 +88,7 @@ export function ReportTab({
   if (state === ViewState.Error && vm.reportEntity === null && vm.loadFailure)
     return (
       <LoadRetry
+        what={s.mainMenuReports}
         message={vm.loadFailure.getErrorMessage()}
         onRetry={async () => {
           await reload();
@@ -131,7 +131,7 @@ export function ReportTab({
         </IconButton>
       </Box>
       {state === ViewState.Error && vm.loadFailure ? (
-        <ListRetryRow failure={vm.loadFailure} onRetry={() => void reload()} />
+        <ListRetryRow what={s.mainMenuReports} failure={vm.loadFailure} onRetry={() => reload()} />
       ) : (
         <Box sx={{ height: 20 }} />
       )}

@@ -190,7 +190,7 @@ export abstract class ReportBaseProvider<
     if (generation !== this.loadGeneration || !this.alive) return;
     if (outcome.isFailure) {
       this.loadFailure = outcome.failure;
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
     } else {
       const report = outcome.value;
       this.loadFailure = null;

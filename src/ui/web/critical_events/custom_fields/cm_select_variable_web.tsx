@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import { useStartOnceInRender, useViewModel } from '../../../../core/util/use_view_model';
@@ -25,6 +25,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVSearchBar } from '../../../widgets/hv_search_bar';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
+import { ListRetryRow } from '../../../widgets/load_retry';
 import { ListStatus } from '../../../widgets/list_status';
 import { LoadMore } from '../../../widgets/load_more';
 import { Loading } from '../../../widgets/loading';
@@ -210,15 +211,7 @@ export function CMSelectVariableWeb({
             sx={{ flex: 1, minHeight: 0 }}
             footer={(loading) =>
               vm.failed && !loading ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                  <Button
-                    variant="outlined"
-                    onClick={() => void vm.getVariable()}
-                    sx={{ textTransform: 'none', color: 'text.primary' }}
-                  >
-                    {s.retry}
-                  </Button>
-                </Box>
+                <ListRetryRow what={s.variables} failure={vm.loadFailure} onRetry={() => vm.getVariable()} />
               ) : null
             }
             itemBuilder={(index) => {

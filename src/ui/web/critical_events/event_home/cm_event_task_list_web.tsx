@@ -19,6 +19,7 @@ import { CMTaskListItemView } from '../../../mobile/cm/event_home/widgets/cm_tas
 import { showCommonDialog } from '../../../widgets/common_dialogs';
 import { Loading } from '../../../widgets/loading';
 import { EmptyOrRetry } from '../../../widgets/load_retry';
+import { ReloadFailedRow, useReloadAfterWrite } from '../../../widgets/reload_after_write';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import type { OnItemChanged } from '../tasklist_reload';
@@ -126,8 +127,12 @@ export function CMEventTaskListWeb({
       void vm.deleteTaskList(row);
     });
 
+  const afterAdd = useReloadAfterWrite(
+    () => vm.loadTaskLists(),
+    () => vm.loadFailure,
+  );
   // Settled either way, the section reads its task lists again.
-  const addUnsettled = thenOnAnswer(detailViewModel.unsettled, () => vm.alive && vm.loadTaskLists());
+  const addUnsettled = thenOnAnswer(detailViewModel.unsettled, () => vm.alive && afterAdd.reload());
   const add = () =>
     void acting.run(async () => {
       // While an earlier add's outcome is open, the notice below is the only way on.
@@ -145,7 +150,7 @@ export function CMEventTaskListWeb({
       if (chosen.length === 0) detailViewModel.dropTaskListAddTicks();
       if (chosen.length === 0 || !vm.alive) return;
       await detailViewModel.addTaskListTemplatesToEvent(chosen.map((t) => t.id ?? ''));
-      if (vm.alive) await vm.loadTaskLists();
+      if (vm.alive) await afterAdd.reload();
     });
 
   const lists = vm.taskLists ?? [];
@@ -170,8 +175,10 @@ export function CMEventTaskListWeb({
       body={
         <Loading isLoading={vm.state === ViewState.Busy}>
           {addUnsettled && <WriteOutcomeNotice write={addUnsettled} />}
+          {lists.length > 0 && <ReloadFailedRow state={afterAdd} what={s.taskLists} />}
           {(vm.taskLists === null || vm.taskLists.length === 0) && vm.state !== ViewState.Busy && (
             <EmptyOrRetry
+              what={s.taskLists}
               answered={vm.taskLists !== null}
               failure={vm.loadFailure}
               emptyText={s.emptyTaskLists}

@@ -19,6 +19,7 @@ import {
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { EmptyOrRetry } from '../../../widgets/load_retry';
+import { ReloadFailedRow, type ReloadAfterWrite } from '../../../widgets/reload_after_write';
 import { HVDivider } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useEventHomeScrollElement } from './event_home_scroll';
@@ -35,6 +36,8 @@ export interface EventDocumentTabViewWebProps {
   /** Downloads and opens files, once made by `openFiles`; the section keeps it for the home's life. */
   files: CmDocumentProvider | null;
   openFiles: () => CmDocumentProvider;
+  /** The reload after a document added, told over the rows when it fails. */
+  afterAdd?: ReloadAfterWrite;
 }
 
 /**
@@ -72,6 +75,7 @@ export function EventDocumentTabViewWeb({
   canRemove,
   files,
   openFiles,
+  afterAdd,
 }: EventDocumentTabViewWebProps) {
   useViewModel(vm);
   const s = useS();
@@ -116,6 +120,7 @@ export function EventDocumentTabViewWeb({
       {HVDivider(dark)}
       {documents.length === 0 && (
         <EmptyOrRetry
+          what={s.cmEventDetailTabDocument}
           answered={vm.state !== ViewState.Idle && vm.state !== ViewState.Busy}
           failure={isTemplate ? vm.loadFailure : vm.documentsFailure}
           emptyText={s.emptyDocuments}
@@ -127,6 +132,9 @@ export function EventDocumentTabViewWeb({
             return (isTemplate ? vm.loadFailure : vm.documentsFailure) === null;
           }}
         />
+      )}
+      {documents.length > 0 && afterAdd && (
+        <ReloadFailedRow state={afterAdd} what={s.cmEventDetailTabDocument} />
       )}
       <Box
         ref={list}

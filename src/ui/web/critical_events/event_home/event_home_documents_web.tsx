@@ -26,6 +26,7 @@ import {
   type DocumentSectionInput,
 } from './event_home_documents_rules';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { useReloadAfterWrite } from '../../../widgets/reload_after_write';
 import { ringOutline } from '../../../widgets/focus_ring';
 
 export interface EventHomeDocumentsWebProps {
@@ -107,6 +108,10 @@ export function EventHomeDocumentsWeb({
   const entries = documentAddEntries(input);
 
   const once = (work: () => Promise<void>) => opening.run(work);
+  const afterAdd = useReloadAfterWrite(
+    () => vm.reloadDocuments([]),
+    () => vm.documentsFailure,
+  );
 
   const showAddFromLib = (documents: readonly CriticalEventDocument[]) =>
     once(async () => {
@@ -116,14 +121,14 @@ export function EventHomeDocumentsWeb({
       const picks = libraryPicks(result, vm.documents);
       if (!picks || picks.length === 0) return;
       if (vm.isTemplate) vm.updateLocalDocumentsToEventTemplate(EventTemplateAction.add, picks);
-      else await vm.reloadDocuments(picks.map((d) => d.id!));
+      else await afterAdd.reload(() => vm.reloadDocuments(picks.map((d) => d.id!)));
     });
 
   const showUploadNew = () =>
     once(async () => {
       const result = await dialogs.upload(vm.criticalEvent?.id ?? '');
       if (!vm.alive || uploadedId(result) === null) return;
-      await vm.reloadDocuments([]);
+      await afterAdd.reload();
     });
 
   const texts: Record<DocumentAddEntry, string> = {
@@ -163,6 +168,7 @@ export function EventHomeDocumentsWeb({
           canRemove={mayChangeDocuments(input)}
           files={files.files}
           openFiles={files.get}
+          afterAdd={isTemplate ? undefined : afterAdd}
         />
       }
     />

@@ -39,6 +39,11 @@ import {
 import { eventIncidentRowsSx } from './widgets/event_incident_row_web';
 import { usePressGuard } from '../../../widgets/press_guard';
 import { EmptyOrRetry } from '../../../widgets/load_retry';
+import {
+  ReloadFailedRow,
+  useReloadAfterWrite,
+  type ReloadAfterWrite,
+} from '../../../widgets/reload_after_write';
 import { useSharedScrollVirtualizer } from '../../../widgets/virtual_rows';
 import { ringOutline } from '../../../widgets/focus_ring';
 
@@ -69,6 +74,10 @@ export function EventHomeIncidentWeb({
   const lookup = useServiceLookup();
   useViewModel(detailViewModel);
   const vm = useViewModel(useOwnedService(EventIncidentTokens.CriticalIncidentViewModel, incidentViewModel));
+  const afterAdd = useReloadAfterWrite(
+    () => vm.getCriticalIncidents(event.id ?? ''),
+    () => vm.loadFailure,
+  );
   const [mayOperate] = useState(
     () => canEditTemplates ?? lookup(FeaturePermissionToken).hasEventTemplateOperationFeature(),
   );
@@ -106,7 +115,7 @@ export function EventHomeIncidentWeb({
         const items = addedToEvent(result);
         if (items.length === 0) return;
         logAnalyticsEvent(AnalyticsEvents.cmAddIncidentToEvent);
-        await vm.addIncidentsToEvent(event.id ?? '', items);
+        await afterAdd.reload(() => vm.addIncidentsToEvent(event.id ?? '', items));
       }
     });
   };
@@ -140,6 +149,7 @@ export function EventHomeIncidentWeb({
           incidentViewModel={vm}
           detailViewModel={detailViewModel}
           hideEdit={hideEdit}
+          afterAdd={afterAdd}
         />
       }
     />
@@ -163,12 +173,15 @@ function CmIncidentWidgetWeb({
   incidentViewModel: vm,
   detailViewModel,
   hideEdit,
+  afterAdd,
 }: {
   event: CriticalEvent;
   isTemplate: boolean;
   incidentViewModel: CriticalIncidentViewModel;
   detailViewModel: CriticalEventDetailViewModel;
   hideEdit: boolean;
+  /** The reload after incidents added, told over the rows when it fails. */
+  afterAdd: ReloadAfterWrite;
 }) {
   const s = useS();
   const dark = useIsDark();
@@ -254,6 +267,7 @@ function CmIncidentWidgetWeb({
     <Box sx={[{ position: 'relative', px: '15px' }, eventIncidentRowsSx(dark)]} aria-busy={busy}>
       {count === 0 && !busy && (
         <EmptyOrRetry
+          what={s.incidents}
           answered={isTemplate || vm.state !== ViewState.Idle}
           failure={isTemplate ? null : vm.loadFailure}
           emptyText={s.emptyIncidents}
@@ -264,6 +278,7 @@ function CmIncidentWidgetWeb({
           }}
         />
       )}
+      {count > 0 && !isTemplate && <ReloadFailedRow state={afterAdd} what={s.incidents} />}
       {busy && count === 0 && (
         <Box sx={{ py: '24px', display: 'flex', justifyContent: 'center' }}>
           <HvProgressIndicator />

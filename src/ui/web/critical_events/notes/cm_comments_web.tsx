@@ -10,6 +10,7 @@ import type { CMAddCommentProvider } from '../../../mobile/cm/cm_note/provider/c
 import type { CMCommentProvider } from '../../../mobile/cm/cm_note/provider/cm_note_provider';
 import { CMNoteTokens } from '../../../mobile/cm/cm_note/provider/cm_note_tokens';
 import { CMNoteList } from '../../../mobile/cm/cm_note/widgets/cm_note_list';
+import { useReloadAfterWrite } from '../../../widgets/reload_after_write';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { Loading } from '../../../widgets/loading';
@@ -51,6 +52,10 @@ export function CMCommentsWeb({
   useStartOnce(vm, () => {
     vm.initModel(taskId);
   });
+  const afterWrite = useReloadAfterWrite(
+    () => vm.getCMNote(),
+    () => vm.loadFailure,
+  );
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -64,7 +69,7 @@ export function CMCommentsWeb({
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;
-        if (vm.alive) void vm.getCMNote();
+        if (vm.alive) void afterWrite.reload();
       }, kNoteReloadDelayMs);
     });
   };
@@ -80,6 +85,7 @@ export function CMCommentsWeb({
           addLabel={s.cmAddComment}
           addKey={s.cmAddComment}
           onAdd={() => void addCommentWeb()}
+          afterWrite={afterWrite}
           ariaLabel={s.cmCommentTitle}
           comment
           pictureSide={kWebCommentPictureSide}

@@ -10,6 +10,7 @@ import { CMNoteTokens } from '../../../mobile/cm/cm_note/provider/cm_note_tokens
 import { CMNoteTile } from '../../../mobile/cm/cm_note/widgets/cm_note_tile';
 import { HvProgressIndicator, PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
 import { EmptyOrRetry } from '../../../widgets/load_retry';
+import { ReloadFailedRow, useReloadAfterWrite } from '../../../widgets/reload_after_write';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useScrollColumn } from '../event_home/event_document_tab_view_web';
 import { useEventHomeScrollElement } from '../event_home/event_home_scroll';
@@ -43,7 +44,12 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
   const s = useS();
   const ui = useUiPort();
   const vm = useViewModel(useOwnedService(CMNoteTokens.CMNoteProvider, provider));
-  useImperativeHandle(handle, () => ({ refresh: () => void vm.getCMNote() }), [vm]);
+  const afterWrite = useReloadAfterWrite(
+    () => vm.getCMNote(),
+    () => vm.loadFailure,
+  );
+  const refreshAfterWrite = afterWrite.reload;
+  useImperativeHandle(handle, () => ({ refresh: () => void refreshAfterWrite() }), [refreshAfterWrite]);
   useStartOnce(vm, () => {
     vm.initModel(eventId);
   });
@@ -91,6 +97,7 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
       )}
       {!busy && notes.length === 0 && (
         <EmptyOrRetry
+          what={s.cmNoteTitle}
           answered={vm.state !== ViewState.Idle}
           failure={vm.loadFailure}
           emptyText={s.emptyNotes}
@@ -110,6 +117,7 @@ export function CMNoteWidgetWeb({ eventId, handle, provider }: CMNoteWidgetWebPr
           <PlatformAdaptiveProgressIndicator size={20} />
         </Box>
       )}
+      {notes.length > 0 && <ReloadFailedRow state={afterWrite} what={s.cmNoteTitle} />}
       <Box
         ref={list}
         role={notes.length > 0 ? 'feed' : undefined}

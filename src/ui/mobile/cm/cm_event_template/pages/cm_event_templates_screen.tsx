@@ -156,6 +156,7 @@ export function CMEventTemplatesScreen({
               vm.loadFailure && vm.state !== ViewState.Busy ? (
                 // A list that could not load says why and offers Retry: it is not an empty list.
                 <LoadRetry
+                  what={s.templates}
                   message={vm.loadFailure.getErrorMessage()}
                   onRetry={() => vm.getTemplatesForFirstTime()}
                 />

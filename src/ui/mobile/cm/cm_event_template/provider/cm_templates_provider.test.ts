@@ -110,12 +110,12 @@ describe('CMTemplatesProvider', () => {
     expect(vm.eventTemplates.map((t) => t.id)).toEqual(Array.from({ length: 25 }, (_, i) => `t${i + 1}`));
   });
 
-  it('a failed reload shows why and keeps the templates already shown', async () => {
+  it('a failed reload keeps why for its place, with no toast, and the templates already shown', async () => {
     const { vm, answers } = fakeService(3);
     await vm.getTemplatesForFirstTime();
     answers.page = failure(broken);
     await vm.getTemplatesForFirstTime();
-    expect(shown).toEqual([broken]);
+    expect(shown).toEqual([]);
     expect(vm.eventTemplates.map((t) => t.id)).toEqual(['t1', 't2', 't3']);
     expect(vm.state).toBe(ViewState.DataFetched);
     expect(vm.loadFailure).toBe(broken);

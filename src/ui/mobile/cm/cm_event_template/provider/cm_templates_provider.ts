@@ -86,7 +86,8 @@ export class CMTemplatesProvider extends BaseViewModel {
     if (generation !== this.generation) return false;
     if (outcome.isFailure) {
       this.loadFailure = outcome.failure;
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      // Both layouts tell it in place, with Retry.
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return false;
     }
     const page = outcome.value;

@@ -16,6 +16,7 @@ import { NavBackButton } from '../../../../widgets/nav_back_button';
 import type { CMCommentProvider } from '../provider/cm_note_provider';
 import { CMNoteTokens } from '../provider/cm_note_tokens';
 import { CMNoteList } from '../widgets/cm_note_list';
+import { useReloadAfterWrite } from '../../../../widgets/reload_after_write';
 
 const kMaxWidth = 760;
 
@@ -35,9 +36,13 @@ export function CMCommentsScreen({
     vm.initModel(taskid);
   });
 
+  const afterWrite = useReloadAfterWrite(
+    () => vm.getCMNote(),
+    () => vm.loadFailure,
+  );
   const add = () =>
     NavigatorUtils.goToCMAddComment(navigator, taskid, (result) => {
-      if (result === true) void vm.getCMNote();
+      if (result === true) void afterWrite.reload();
     });
 
   return (
@@ -66,6 +71,7 @@ export function CMCommentsScreen({
               addLabel={s.cmAddComment}
               addKey={s.cmAddComment}
               onAdd={add}
+              afterWrite={afterWrite}
               ariaLabel={s.cmCommentTitle}
               comment
             />

@@ -10,6 +10,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { Loading } from '../../../../widgets/loading';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
+import { useReloadAfterWrite } from '../../../../widgets/reload_after_write';
 import type { CMNoteProvider } from '../provider/cm_note_provider';
 import { CMNoteTokens } from '../provider/cm_note_tokens';
 import { CMNoteList } from '../widgets/cm_note_list';
@@ -25,9 +26,13 @@ export function CMNoteWidget({ eventId, provider }: { eventId: string; provider?
     vm.initModel(eventId);
   });
 
+  const afterWrite = useReloadAfterWrite(
+    () => vm.getCMNote(),
+    () => vm.loadFailure,
+  );
   const add = () =>
     NavigatorUtils.goToCMAddNote(navigator, eventId, (result) => {
-      if (result === true) void vm.getCMNote();
+      if (result === true) void afterWrite.reload();
     });
 
   return (
@@ -41,6 +46,7 @@ export function CMNoteWidget({ eventId, provider }: { eventId: string; provider?
           addLabel={`+ ${s.cmNoteAddNote}`}
           addKey="add_note"
           onAdd={add}
+          afterWrite={afterWrite}
           ariaLabel={s.cmNoteTitle}
           onOpenFile={(file) => void vm.openFileStream(ui, file)}
         />

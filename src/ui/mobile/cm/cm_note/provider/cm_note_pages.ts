@@ -77,7 +77,11 @@ export class CMNotePagesProvider extends BaseViewModel {
       if (!this.alive || generation !== this.generation) return false;
       if (outcome.isFailure) {
         if (pageNumber === 1) this.loadFailure = outcome.failure;
-        this.setState(ViewState.Error, { failure: outcome.failure });
+        // An empty list tells its failure in place, with Retry.
+        this.setState(ViewState.Error, {
+          failure: outcome.failure,
+          inPlace: pageNumber === 1 && this.items.length === 0,
+        });
         return false;
       }
       if (pageNumber === 1) this.loadFailure = null;

@@ -8,6 +8,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVButton } from '../../../../widgets/buttons';
 import { LoadMore } from '../../../../widgets/load_more';
 import { EmptyOrRetry } from '../../../../widgets/load_retry';
+import { ReloadFailedRow, type ReloadAfterWrite } from '../../../../widgets/reload_after_write';
 import { HVDivider } from '../../../../widgets/small_controls';
 import type { CMNotePagesProvider } from '../provider/cm_note_pages';
 import type { CMNoteFileModel } from '../provider/cm_note_models';
@@ -22,6 +23,8 @@ export interface CMNoteListProps {
   addLabel: string;
   addKey: string;
   onAdd: () => void;
+  /** The reload after an added note or comment, told over the rows when it fails. */
+  afterWrite?: ReloadAfterWrite;
   ariaLabel: string;
   comment?: boolean;
   onOpenFile?: (attachment: CMNoteFileModel) => void;
@@ -38,6 +41,7 @@ export function CMNoteList({
   addLabel,
   addKey,
   onAdd,
+  afterWrite,
   ariaLabel,
   comment,
   onOpenFile,
@@ -77,6 +81,7 @@ export function CMNoteList({
       {HVDivider(dark)}
       {vm.items.length === 0 ? (
         <EmptyOrRetry
+          what={comment ? s.cmCommentTitle : s.cmNoteTitle}
           answered={loaded}
           failure={vm.loadFailure}
           emptyText={comment ? s.emptyComments : s.emptyNotes}
@@ -86,27 +91,32 @@ export function CMNoteList({
           }}
         />
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <LoadMore
-            items={vm.items}
-            noMore={vm.isLastPage}
-            onLoadMore={() => vm.loadMore()}
-            ariaLabel={ariaLabel}
-            estimateSize={tileEstimate ?? (comment ? 120 : 160)}
-            getItemKey={getItemKey}
-            testId={comment ? 'comment_list' : 'note_list'}
-            itemBuilder={(i) => (
-              <MemoTile
-                model={notes[i]!}
-                rowWidth={width}
-                loadUrl={loadUrl}
-                onOpenFile={openFile}
-                comment={comment}
-                pictureSide={pictureSide}
-              />
-            )}
-          />
-        </Box>
+        <>
+          {afterWrite && (
+            <ReloadFailedRow state={afterWrite} what={comment ? s.cmCommentTitle : s.cmNoteTitle} />
+          )}
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <LoadMore
+              items={vm.items}
+              noMore={vm.isLastPage}
+              onLoadMore={() => vm.loadMore()}
+              ariaLabel={ariaLabel}
+              estimateSize={tileEstimate ?? (comment ? 120 : 160)}
+              getItemKey={getItemKey}
+              testId={comment ? 'comment_list' : 'note_list'}
+              itemBuilder={(i) => (
+                <MemoTile
+                  model={notes[i]!}
+                  rowWidth={width}
+                  loadUrl={loadUrl}
+                  onOpenFile={openFile}
+                  comment={comment}
+                  pictureSide={pictureSide}
+                />
+              )}
+            />
+          </Box>
+        </>
       )}
     </Box>
   );

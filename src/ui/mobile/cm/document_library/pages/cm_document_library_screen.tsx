@@ -266,6 +266,7 @@ export function LibraryEmptyOrRetry({ vm }: { vm: CmDocumentProvider }) {
   const s = useS();
   return (
     <EmptyOrRetry
+      what={s.cmDocumentLibrary}
       answered={vm.currentPage > 0}
       failure={vm.loadFailure}
       emptyText={s.emptyDocuments}

@@ -145,7 +145,10 @@ export class CmDocumentProvider extends BaseViewModel {
       if (!this.alive || generation !== this.generation) return;
       if (!more) this.loadFailure = outcome.isFailure ? outcome.failure : null;
       if (outcome.isFailure) {
-        this.setState(ViewState.Error, { failure: outcome.failure });
+        this.setState(ViewState.Error, {
+          failure: outcome.failure,
+          inPlace: !more && this.documents.length === 0,
+        });
         return;
       }
       const page = outcome.value;

@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { TransitionType } from '../../../../../core/route/navigator';
 import { useNavigator } from '../../../../../core/route/navigator_view';
@@ -11,6 +11,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { useBrowserBack } from '../../../../widgets/browser_back';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
+import { ListRetryRow } from '../../../../widgets/load_retry';
 import { ListStatus } from '../../../../widgets/list_status';
 import { LoadMore } from '../../../../widgets/load_more';
 import { Loading } from '../../../../widgets/loading';
@@ -118,15 +119,11 @@ export function CMVariableWidget({
               sx={{ flex: 1 }}
               footer={(loading) =>
                 vm.failed && !loading ? (
-                  <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                    <Button
-                      variant="outlined"
-                      onClick={() => void vm.getVariable()}
-                      sx={{ textTransform: 'none', color: 'text.primary' }}
-                    >
-                      {s.retry}
-                    </Button>
-                  </Box>
+                  <ListRetryRow
+                    what={s.variables}
+                    failure={vm.loadFailure}
+                    onRetry={() => vm.getVariable()}
+                  />
                 ) : null
               }
               itemBuilder={(index) => {

@@ -1,3 +1,4 @@
+import { GeneralFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../../core/util/ui_port';
 import type { UseCase } from '../../../../../core/usecases/usecase';
@@ -50,6 +51,8 @@ export class CMVariableProvider extends BaseViewModel {
   noMore = false;
   /** The last page asked for failed. */
   failed = false;
+  /** Why it failed. */
+  loadFailure: Failure | null = null;
   private loading = false;
 
   constructor(private readonly getAllVariableUsecase: UseCase<VariableItem[], Params>) {
@@ -72,6 +75,7 @@ export class CMVariableProvider extends BaseViewModel {
       if (!this.alive) return;
       if (outcome.isFailure) {
         this.failed = true;
+        this.loadFailure = outcome.failure;
         this.setState(ViewState.Error, { failure: outcome.failure });
         return;
       }
@@ -92,6 +96,7 @@ export class CMVariableProvider extends BaseViewModel {
       this.setState(ViewState.DataFetched);
     } catch {
       this.failed = true;
+      this.loadFailure = new GeneralFailure(0);
       if (this.alive) this.setState(ViewState.Error);
     } finally {
       this.loading = false;

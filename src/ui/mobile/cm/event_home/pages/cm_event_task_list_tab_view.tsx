@@ -24,6 +24,7 @@ import { HVButton } from '../../../../widgets/buttons';
 import { showElasticDialog } from '../../../../widgets/elastic_dialog';
 import { Loading, PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import { EmptyOrRetry } from '../../../../widgets/load_retry';
+import { ReloadFailedRow, useReloadAfterWrite } from '../../../../widgets/reload_after_write';
 import { HVDivider } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import type { CMEventTaskListProvider } from '../provider/cm_event_task_list_provider';
@@ -69,8 +70,12 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
   const eventStatus = event?.eventStatus ?? null;
   const statuses = model.taskStatusList ?? [];
 
+  const afterAdd = useReloadAfterWrite(
+    () => vm.loadTaskLists(),
+    () => vm.loadFailure,
+  );
   // Settled either way, the tab reads its task lists again.
-  const addUnsettled = thenOnAnswer(model.unsettled, () => vm.loadTaskLists());
+  const addUnsettled = thenOnAnswer(model.unsettled, () => afterAdd.reload());
   const addTaskLists = () => {
     // While an earlier add's outcome is open, the notice below is the only way on.
     if (model.unsettled) return;
@@ -82,7 +87,7 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
         const chosen = chosenTemplates(result);
         if (chosen.length === 0) return model.dropTaskListAddTicks();
         logAnalyticsEvent(AnalyticsEvents.cmAddTasklistToEvent);
-        void model.addTaskListTemplatesToEvent(chosen.map((t) => t.id ?? '')).then(() => vm.loadTaskLists());
+        void model.addTaskListTemplatesToEvent(chosen.map((t) => t.id ?? '')).then(() => afterAdd.reload());
       },
     });
   };
@@ -150,8 +155,10 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
           </Box>
         )}
         {HVDivider(dark)}
+        {(vm.taskLists?.length ?? 0) > 0 && <ReloadFailedRow state={afterAdd} what={s.taskLists} />}
         {event && (vm.taskLists === null || vm.taskLists.length === 0) && vm.state !== ViewState.Busy && (
           <EmptyOrRetry
+            what={s.taskLists}
             answered={vm.taskLists !== null}
             failure={vm.loadFailure}
             emptyText={s.emptyTaskLists}

@@ -17,6 +17,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVButton } from '../../../../widgets/buttons';
 import { NotificationAndIncidentActionSheet } from '../../../../widgets/cm/notification_and_incident_action_sheet';
 import { EmptyOrRetry } from '../../../../widgets/load_retry';
+import { ReloadFailedRow, useReloadAfterWrite } from '../../../../widgets/reload_after_write';
 import { HVDivider } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import {
@@ -73,6 +74,10 @@ export function EventDocumentTabView({
   const hideEditTemplate = isTemplate && !mayEditTemplates;
   const canChange = !hideEditTemplate && (isTemplate || event?.eventStatus === 'Active');
   const documents = vm.documents;
+  const afterAdd = useReloadAfterWrite(
+    () => vm.reloadDocuments([]),
+    () => vm.documentsFailure,
+  );
 
   const open = (doc: CriticalEventDocument) => {
     // A running download owns the tab until it ends or is cancelled.
@@ -104,7 +109,7 @@ export function EventDocumentTabView({
     ]);
     if (choice === 'upload') {
       NavigatorUtils.goCmUploadDocumentPage(navigator, kEventDocumentTab, event?.id ?? '', (result) => {
-        if (typeof result === 'string' && result !== '') void vm.reloadDocuments([]);
+        if (typeof result === 'string' && result !== '') void afterAdd.reload();
       });
     } else if (choice === 'library') {
       logAnalyticsEvent(AnalyticsEvents.cmAddDocumentFromLibrary);
@@ -112,7 +117,7 @@ export function EventDocumentTabView({
         if (!Array.isArray(result) || result.length === 0) return;
         const chosen = (result as CriticalEventDocument[]).flatMap((d) => (d.id ? [d.id] : []));
         if (isTemplate) void vm.updateDocumentsToEventTemplate(EventTemplateAction.add, chosen);
-        else void vm.reloadDocuments(chosen);
+        else void afterAdd.reload(() => vm.reloadDocuments(chosen));
       });
     }
   };
@@ -147,6 +152,7 @@ export function EventDocumentTabView({
       {HVDivider(dark)}
       {documents.length === 0 ? (
         <EmptyOrRetry
+          what={s.cmEventDetailTabDocument}
           answered={vm.state !== ViewState.Idle && vm.state !== ViewState.Busy}
           failure={isTemplate ? vm.loadFailure : vm.documentsFailure}
           emptyText={s.emptyDocuments}
@@ -157,18 +163,21 @@ export function EventDocumentTabView({
           }}
         />
       ) : (
-        <DocumentListView
-          documents={documents}
-          isLastPage
-          onLoadMore={async () => true}
-          onRefresh={async () => {
-            if (isTemplate) await vm.loadCriticalEventTemplate(event?.id ?? '');
-            else await vm.reloadDocuments([]);
-          }}
-          renderRow={renderRow}
-          slideActions={canChange && mobile ? { onRemove: (d) => void remove(d) } : undefined}
-          ariaLabel={s.cmEventDetailTabDocument}
-        />
+        <>
+          {!isTemplate && <ReloadFailedRow state={afterAdd} what={s.cmEventDetailTabDocument} />}
+          <DocumentListView
+            documents={documents}
+            isLastPage
+            onLoadMore={async () => true}
+            onRefresh={async () => {
+              if (isTemplate) await vm.loadCriticalEventTemplate(event?.id ?? '');
+              else await vm.reloadDocuments([]);
+            }}
+            renderRow={renderRow}
+            slideActions={canChange && mobile ? { onRemove: (d) => void remove(d) } : undefined}
+            ariaLabel={s.cmEventDetailTabDocument}
+          />
+        </>
       )}
       {files.isDownloading && <DownloadCard vm={files} />}
     </Box>

@@ -29,6 +29,7 @@ import { HVButton } from '../../../../widgets/buttons';
 import { showCommonDialog } from '../../../../widgets/common_dialogs';
 import { showElasticDialog } from '../../../../widgets/elastic_dialog';
 import { EmptyOrRetry } from '../../../../widgets/load_retry';
+import { ReloadFailedRow, useReloadAfterWrite } from '../../../../widgets/reload_after_write';
 import { Loading } from '../../../../widgets/loading';
 import { useOverlayEscape } from '../../../../widgets/overlay/overlay_host';
 import { HVDivider } from '../../../../widgets/small_controls';
@@ -194,6 +195,10 @@ export function EventIncidentTabView({
     await home.updateIncidentsToEventTemplate(action, [entry], { actionIndex: index });
   };
 
+  const afterAdd = useReloadAfterWrite(
+    () => vm.getCriticalIncidents(eventId),
+    () => vm.loadFailure,
+  );
   const addIncidents = async () => {
     const linked: Incident[] = isTemplate ? [] : vm.criticalIncidents.map((i) => ({ id: i.id }));
     const { IncidentsScreen } = await import('../../../incidents/pages/incidents_screen');
@@ -209,7 +214,7 @@ export function EventIncidentTabView({
       const items = pickedItems(result);
       if (items.length === 0) return;
       logAnalyticsEvent(AnalyticsEvents.cmAddIncidentToEvent);
-      await vm.addIncidentsToEvent(eventId, items);
+      await afterAdd.reload(() => vm.addIncidentsToEvent(eventId, items));
     }
   };
 
@@ -245,6 +250,7 @@ export function EventIncidentTabView({
           )}
         </Box>
         {HVDivider(dark)}
+        {!isTemplate && !empty && <ReloadFailedRow state={afterAdd} what={s.incidents} />}
         {event && (
           <PullToRefresh
             onRefresh={async () => {
@@ -256,6 +262,7 @@ export function EventIncidentTabView({
             {empty && vm.state !== ViewState.Busy && (
               <Box role="listitem">
                 <EmptyOrRetry
+                  what={s.incidents}
                   answered={isTemplate || vm.state !== ViewState.Idle}
                   failure={isTemplate ? null : vm.loadFailure}
                   emptyText={s.emptyIncidents}

@@ -48,7 +48,11 @@ export class CMEventTaskListProvider extends BaseViewModel {
     const outcome = await this.deps.getEventTaskListsUseCase.call(new GetEventTaskListsParams(this.eventId));
     if (!this.alive) return;
     this.loadFailure = outcome.isFailure ? outcome.failure : null;
-    if (outcome.isFailure) return this.setState(ViewState.Error, { failure: outcome.failure });
+    if (outcome.isFailure)
+      return this.setState(ViewState.Error, {
+        failure: outcome.failure,
+        inPlace: this.taskLists === null || this.taskLists.length === 0,
+      });
     this.taskLists = outcome.value;
     this.setState(ViewState.Success);
   }

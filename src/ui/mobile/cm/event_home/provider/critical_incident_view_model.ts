@@ -161,7 +161,11 @@ export class CriticalIncidentViewModel extends BaseViewModel {
       // The first part shown of a read that failed is taken back.
       if (this.beforePart) this.criticalIncidents = this.beforePart;
       this.beforePart = null;
-      this.setState(ViewState.Error, { failure: failed });
+      // Empty lists tell their failure in place, with Retry.
+      this.setState(ViewState.Error, {
+        failure: failed,
+        inPlace: this.criticalIncidents.length === 0 && this.incidentTemplates.length === 0,
+      });
     } else {
       this.setState(ViewState.DataFetched);
     }

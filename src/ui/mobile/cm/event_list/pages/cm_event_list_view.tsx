@@ -15,12 +15,11 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { confirm } from '../../../../widgets/confirm_dialog';
-import { LoadRetry } from '../../../../widgets/load_retry';
+import { ListRetryRow, LoadRetry } from '../../../../widgets/load_retry';
 import { Loading } from '../../../../widgets/loading';
 import { SearchBox, SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { HvPopupMenuButton } from '../../../../widgets/web/hv_popup_menu_button';
 import { ChooseRow } from '../../../../widgets/web/choose_row';
-import { ListRetryRow } from '../../../../widgets/web/list_retry_row';
 import { EventsEditAction, type EventsRefreshBloc } from '../../events_refresh_bloc';
 import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
 import { EventListItem } from '../../home_page/widgets/event_list_item';
@@ -264,6 +263,7 @@ export function CmEventListView({
             ) : mobile && vm.state === ViewState.Error && vm.loadFailure ? (
               // A list that could not load says why and offers Retry: it is not an empty list.
               <LoadRetry
+                what={s.cmHomeSquareEvent}
                 message={vm.loadFailure.getErrorMessage()}
                 onRetry={async () => {
                   await loadFirst();
@@ -275,6 +275,7 @@ export function CmEventListView({
         />
         {!mobile && vm.state === ViewState.Error && vm.loadFailure && (
           <ListRetryRow
+            what={s.cmHomeSquareEvent}
             failure={vm.loadFailure}
             onRetry={() => void (lastLoadMore.current ? vm.getEventList(listType, true) : loadFirst())}
           />

@@ -30,6 +30,7 @@ export function CmLocalEventTab<P extends CmLocalEventsProvider>({
   read,
   reloadKey,
   drawn = true,
+  what,
   ...list
 }: {
   provider: P;
@@ -38,6 +39,8 @@ export function CmLocalEventTab<P extends CmLocalEventsProvider>({
   /** Whether its rows are drawn yet; the tab reads the device from its mount either way. */
   drawn?: boolean;
   emptyText: string;
+  /** The tab's name, for a failed read. */
+  what: string;
   scrollRef: RefObject<HTMLElement | null>;
   testId: string;
 }) {
@@ -49,6 +52,7 @@ export function CmLocalEventTab<P extends CmLocalEventsProvider>({
   if (provider.events === null && provider.loadFailure)
     return (
       <LoadRetry
+        what={what}
         message={provider.loadFailure.getErrorMessage()}
         onRetry={async () => {
           await read(provider);

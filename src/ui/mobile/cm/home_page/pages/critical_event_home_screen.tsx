@@ -19,7 +19,7 @@ import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { useWindowSize } from '../../../../widgets/responsive';
 import { useStagedParts } from '../../../../widgets/staged_parts';
-import { ListRetryRow } from '../../../../widgets/web/list_retry_row';
+import { ListRetryRow } from '../../../../widgets/load_retry';
 import { CmHomeEvent, refreshCmList } from '../provider/cm_home_event';
 import { CmHomeTokens } from '../provider/cm_home_tokens';
 import type { CmRecentProvider } from '../provider/cm_recent_provider';
@@ -126,7 +126,11 @@ function CMHome({
           <SliverTopBar home={home} />
           {home.loadFailure && home.state !== ViewState.Busy && (
             <Box sx={{ maxWidth: kContentMaxWidth, mx: 'auto' }}>
-              <ListRetryRow failure={home.loadFailure} onRetry={() => void home.getTaskStatus()} />
+              <ListRetryRow
+                what={s.cmHomeTitle}
+                failure={home.loadFailure}
+                onRetry={() => home.getTaskStatus()}
+              />
             </Box>
           )}
           <HomeTabs
@@ -142,6 +146,7 @@ function CMHome({
                 provider={recent}
                 read={readRecent}
                 emptyText={s.cmEmptyRecentList}
+                what={s.cmHomeTabRecent}
                 testId="cm_recent_list"
                 scrollRef={scrollRef}
                 reloadKey={home.taskStatuses}
@@ -153,6 +158,7 @@ function CMHome({
                 provider={star}
                 read={readStarred}
                 emptyText={s.cmEmptyStarList}
+                what={s.cmHomeTabStarred}
                 testId="cm_star_list"
                 scrollRef={scrollRef}
                 reloadKey={home.taskStatuses}

@@ -22,7 +22,7 @@ export class CMHomeProvider extends BaseViewModel {
     if (!this.alive) return;
     this.loadFailure = outcome.isFailure ? outcome.failure : null;
     if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return;
     }
     this.taskStatuses = outcome.value;

@@ -178,6 +178,7 @@ export function NotificationListView({ listType, events, provider }: Notificatio
         >
           {failedEmpty && !busy && (
             <LoadRetry
+              what={s.notifications}
               message={vm.loadFailure?.getErrorMessage()}
               onRetry={async () => {
                 await load(true);

@@ -299,6 +299,7 @@ export function NotificationDetailsScreen({
     if (!d || holding)
       return vm.state === ViewState.Error && !d ? (
         <LoadRetry
+          what={s.inboxDetailTitle}
           message={vm.loadFailure?.getErrorMessage()}
           onRetry={async () => {
             await vm.fetchNotificationDetails();

@@ -392,6 +392,7 @@ const NotificationTemplateList = memo(function NotificationTemplateList({
   if (vm.templates.length === 0 && vm.state === ViewState.Error) {
     return (
       <LoadRetry
+        what={s.notificationTemplatesTitle}
         message={vm.loadFailure?.getErrorMessage()}
         onRetry={async () => {
           await vm.loadTemplates();

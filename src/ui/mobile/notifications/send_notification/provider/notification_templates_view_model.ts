@@ -213,7 +213,7 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
     if (result.isFailure) {
       if (ahead) this.templates.splice(0, this.templates.length);
       this.loadFailure = result.failure;
-      this.setState(ViewState.Error, { failure: result.failure });
+      this.setState(ViewState.Error, { failure: result.failure, inPlace: this.templates.length === 0 });
       return;
     }
     this.loadFailure = null;

@@ -1,0 +1,203 @@
+import type { Page, Route } from '@playwright/test';
+import { allowTime, busy, DESKTOP, expect, test } from './fixtures';
+import { openFloodFromMenu } from './flood_notes';
+import { signIn } from './sign_in';
+import { openWebShell } from './web_layout';
+import { CORE_ROWS, type Sandbox, type WriteRow } from './write_table';
+import { EVENT_ROWS } from './write_rows_events';
+import { NOTIFY_ROWS } from './write_rows_notify';
+
+// A write answered as the line drops: what the page shows next must neither hide the write nor look
+// as if it were lost. Each row is a write of the write faults table whose answer names what it made;
+// the screen after it reads a list (or the made item's page) again, on a line that is down by then.
+
+/** The writes whose next screen reads a list again, and the one whose next screen is the item made. */
+const LISTS = [
+  'phone: a note on a critical event',
+  'web: a note on a critical event',
+  'phone: a comment on a task',
+  'web: a comment on a task',
+  'phone: add an incident journal entry',
+  'phone: upload a document to an event',
+  'web: upload a document to an event',
+  'phone: add task lists to an event',
+  'web: add task lists to an event',
+  // The web layout's launch turns to the launched incidents, read again.
+  'web: launch an incident',
+  'web: link an incident to an event',
+];
+const ITEM_PAGES = ['phone: launch an incident'];
+
+/** The phone's note row on the web layout's event home, whose notes are a panel of its column. */
+const phoneNote = (): WriteRow => CORE_ROWS.find((r) => r.name === 'phone: a note on a critical event')!;
+const webNoteHome = (page: Page) => page.getByTestId('event_home_web');
+const webNote: WriteRow = {
+  ...phoneNote(),
+  name: 'web: a note on a critical event',
+  viewport: DESKTOP,
+  web: true,
+  async open(page, text) {
+    await openFloodFromMenu(page);
+    await webNoteHome(page).getByRole('button', { name: 'Add Note' }).click();
+    // The phone row's text: its count of notes made reads the same.
+    await addNote(page).getByRole('textbox', { name: 'Notes' }).fill(`${text.title}: ${text.body}`);
+  },
+  async press(page) {
+    await addNote(page).getByTestId('Auto_Button_Save').click();
+  },
+  async expectDone(page, text) {
+    await expect(addNote(page)).toHaveCount(0);
+    await expect(
+      webNoteHome(page).getByRole('feed', { name: 'Notes' }).getByRole('article').first(),
+    ).toContainText(`${text.title}: ${text.body}`);
+  },
+};
+const addNote = (page: Page) => page.getByRole('dialog', { name: 'Add Note', exact: true });
+
+/** What a walk below takes of a write row. */
+type Walk = Pick<
+  WriteRow,
+  | 'name'
+  | 'viewport'
+  | 'web'
+  | 'user'
+  | 'seed'
+  | 'open'
+  | 'press'
+  | 'route'
+  | 'isWrite'
+  | 'made'
+  | 'expectDone'
+>;
+
+/** An incident of the county linked to the flood watch from its web home: its incidents are read again. */
+const LINKS = '/cm/crisisEvent/ce-501-flood/crisisIncidents';
+const LINKED = 'Gas leak on Harbor Road';
+const linkIncident = (page: Page) => page.getByRole('dialog', { name: 'Add Incident', exact: true });
+const linkedRow = (page: Page) =>
+  webNoteHome(page)
+    .getByTestId('event_incident_rows')
+    .getByRole('listitem')
+    .filter({ has: page.getByText(LINKED, { exact: true }) });
+const isLink = (r: { method: string; path: string }) => r.method === 'POST' && r.path.endsWith(LINKS);
+const webLink: Walk = {
+  name: 'web: link an incident to an event',
+  viewport: DESKTOP,
+  web: true,
+  async open(page) {
+    await openFloodFromMenu(page);
+    await webNoteHome(page).getByRole('button', { name: 'Add Incident' }).click();
+    await linkIncident(page).getByRole('tab', { name: 'Incidents' }).click();
+    await linkIncident(page).getByRole('checkbox', { name: LINKED, exact: true }).check();
+  },
+  async press(page) {
+    await linkIncident(page).getByRole('button', { name: 'Close', exact: true }).first().click();
+  },
+  isWrite: isLink,
+  route: { method: 'POST', url: (url) => url.pathname.endsWith(LINKS) },
+  made: (sandbox) => sandbox.state.requests.filter(isLink).length,
+  async expectDone(page) {
+    await expect(linkedRow(page)).toContainText('Active');
+  },
+};
+
+const ALL: Walk[] = [...CORE_ROWS, ...NOTIFY_ROWS, ...EVENT_ROWS, webNote, webLink];
+const row = (name: string): Walk => {
+  const found = ALL.find((r) => r.name === name);
+  if (!found) throw new Error(`No write row is named "${name}"`);
+  return found;
+};
+
+// The app's worker keeps its code, as in a browser: only the service's answers meet the dropped line.
+test.use({ serviceWorkers: 'allow', actionTimeout: busy(30_000) });
+test.describe.configure({ mode: 'parallel' });
+
+async function start(page: Page, r: Walk): Promise<void> {
+  await page.clock.install();
+  await page.setViewportSize(r.viewport);
+  if (r.web) await openWebShell(page, { size: r.viewport, user: r.user });
+  else await signIn(page, r.user);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: busy(30_000),
+  });
+}
+
+/** The row's write reaches the service and its answer reaches the page; the line drops in between. */
+async function dropLineAtAnswer(page: Page, r: Walk): Promise<void> {
+  let taken = false;
+  const handler = async (route: Route) => {
+    if (taken || route.request().method() !== r.route.method) return route.fallback();
+    taken = true;
+    const response = await route.fetch();
+    await page.context().setOffline(true);
+    await route.fulfill({ response });
+    await page.unroute(r.route.url, handler);
+  };
+  await page.route(r.route.url, handler);
+}
+
+const writes = (sandbox: Sandbox, r: Walk) => sandbox.state.requests.filter(r.isWrite).length;
+
+async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+}
+
+const failedInPlace = (page: Page) =>
+  page.getByTestId(/^(list_load_failed|load_retry)$/).filter({ visible: true });
+
+for (const name of LISTS)
+  test(`${name}: the list read again offline says so with Retry, and reads itself once the line is back`, async ({
+    page,
+    sandbox,
+  }) => {
+    allowTime(90_000);
+    const r = row(name);
+    await start(page, r);
+    const text = { title: 'Gas leak', body: `Leave the building by the east stairs (${name}).` };
+    r.seed?.(sandbox, text);
+    await r.open(page, text);
+    await dropLineAtAnswer(page, r);
+    await r.press(page);
+    await expect.poll(() => r.made(sandbox, text)).toBe(1);
+    // Said in place, where the written item is missing, with a way to read it again.
+    const failed = failedInPlace(page);
+    await expect(failed).toContainText('Network unavailable');
+    await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await page.screenshot({ path: `test-results/reload-after-write-${name.replace(/\W+/g, '-')}.png` });
+
+    // Back online, the list reads itself: the item shows, written once.
+    await goOnline(page);
+    await r.expectDone(page, text);
+    await expect(failed).toHaveCount(0);
+    expect(writes(sandbox, r)).toBe(1);
+    expect(r.made(sandbox, text)).toBe(1);
+  });
+
+for (const name of ITEM_PAGES)
+  test(`${name}: the page of what was made names it above the failure of its details, and Retry once online reads them`, async ({
+    page,
+    sandbox,
+  }) => {
+    allowTime(90_000);
+    const r = row(name);
+    await start(page, r);
+    const text = { title: 'Gas leak', body: `Leave the building by the east stairs (${name}).` };
+    r.seed?.(sandbox, text);
+    await r.open(page, text);
+    await dropLineAtAnswer(page, r);
+    await r.press(page);
+    await expect.poll(() => r.made(sandbox, text)).toBe(1);
+    const heading = page.getByRole('heading', { level: 1, name: text.title }).filter({ visible: true });
+    await expect(heading).toBeVisible();
+    await expect(page.getByTestId('incident_load_failed').filter({ visible: true })).toHaveText(
+      'Network unavailable',
+    );
+    await page.screenshot({ path: `test-results/reload-after-write-${name.replace(/\W+/g, '-')}.png` });
+
+    await goOnline(page);
+    await page.getByTestId('Auto_Button_Retry').filter({ visible: true }).click();
+    await r.expectDone(page, text);
+    await expect(page.getByTestId('incident_load_failed')).toHaveCount(0);
+    expect(writes(sandbox, r)).toBe(1);
+  });
