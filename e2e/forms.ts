@@ -152,6 +152,16 @@ async function addComment(page: Page, layout: Layout): Promise<Locator> {
   return pageTitled(page, 'Add Comment');
 }
 
+async function newEvent(page: Page, layout: Layout): Promise<Locator> {
+  if (layout === 'phone') {
+    await page.getByTestId('Auto_Button_New_Event').click();
+    return pageTitled(page, 'Create Event');
+  }
+  await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+  await page.getByRole('menuitem', { name: 'New Event' }).click();
+  return dialog(page, 'New Event');
+}
+
 const pageQuestion = { stay: 'No', leave: 'Yes' };
 const noteQuestion = { stay: 'Cancel', leave: 'OK' };
 const textbox = (name: string) => (form: Locator) => form.getByRole('textbox', { name, exact: true });
@@ -262,9 +272,8 @@ export const forms: readonly FormRow[] = [
     leaves: { web: ['sideMenu'] },
     answers: pageQuestion,
   },
-  // Forms whose ways in are not written yet: the table knows their sources, the walk skips them.
   {
-    name: 'Event edit',
+    name: 'New Event',
     group: 'events',
     layouts: ['phone', 'web'],
     sources: [
@@ -273,7 +282,20 @@ export const forms: readonly FormRow[] = [
       ui('web/critical_events/critical_event_edit_screen_web.tsx'),
       ui('web/critical_events/widgets/event_geo_edit_form_web.tsx'),
     ],
+    open: async (page, layout) => {
+      if (layout === 'web') {
+        await webMenu(page, 'Critical Events');
+        return newEvent(page, layout);
+      }
+      await page.getByTestId('Auto_Other_Critical_Events').click();
+      return newEvent(page, layout);
+    },
+    reopen: newEvent,
+    fields: (form) => [contentField(form, 'TITLE'), contentField(form, 'DESCRIPTION')],
+    leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
+    answers: pageQuestion,
   },
+  // Forms whose ways in are not written yet: the table knows their sources, the walk skips them.
   {
     name: 'Custom field edit',
     group: 'events',
