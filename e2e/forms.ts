@@ -90,6 +90,7 @@ async function phoneFlood(page: Page): Promise<void> {
 
 async function webFlood(page: Page): Promise<Locator> {
   await webMenu(page, 'Critical Events');
+  await page.getByRole('tab', { name: 'Events', exact: true }).click();
   await page
     .getByRole('tabpanel')
     .getByRole('button', { name: 'Riverside Flood Watch', exact: true })
@@ -160,6 +161,23 @@ async function newEvent(page: Page, layout: Layout): Promise<Locator> {
   await page.getByTestId('Auto_Button_CriticalEventsMore').click();
   await page.getByRole('menuitem', { name: 'New Event' }).click();
   return dialog(page, 'New Event');
+}
+
+async function newTasklist(page: Page, layout: Layout): Promise<Locator> {
+  if (layout === 'phone') {
+    await visibleId(page, 'Auto_Other_Add').click();
+    return pageTitled(page, 'New Tasklist');
+  }
+  await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+  await page.getByRole('menuitem', { name: 'New Tasklist' }).click();
+  return dialog(page, 'Create Task List');
+}
+
+async function taskDetail(page: Page): Promise<Locator> {
+  await dialog(page, 'Tasklist Detail')
+    .getByRole('button', { name: /Place sandbags/ })
+    .click();
+  return dialog(page, 'Task Detail');
 }
 
 const pageQuestion = { stay: 'No', leave: 'Yes' };
@@ -295,6 +313,48 @@ export const forms: readonly FormRow[] = [
     leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
     answers: pageQuestion,
   },
+  {
+    name: 'New Tasklist',
+    group: 'tasks',
+    layouts: ['phone', 'web'],
+    sources: [
+      ui('mobile/cm/tasklist_template/pages/cm_create_task_list_template_widget.tsx'),
+      ui('web/critical_events/tasklist_template/cm_create_task_list_template_web.tsx'),
+    ],
+    open: async (page, layout) => {
+      if (layout === 'web') {
+        await webMenu(page, 'Critical Events');
+        await page.getByRole('tab', { name: 'Tasklists' }).click();
+      } else {
+        await page.getByTestId('Auto_Other_Critical_Events').click();
+        await page.getByTestId('cm_circle_taskList').click();
+      }
+      return newTasklist(page, layout);
+    },
+    reopen: newTasklist,
+    fields: (form) => [contentField(form, 'TITLE'), contentField(form, 'DESCRIPTION')],
+    leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
+    answers: pageQuestion,
+  },
+  {
+    name: 'Task name',
+    group: 'tasks',
+    layouts: ['web'],
+    sources: [ui('web/critical_events/task/cm_task_page_web.tsx')],
+    open: async (page) => {
+      const home = await webFlood(page);
+      await home
+        .getByTestId('event_task_lists')
+        .getByRole('button', { name: 'Riverside Evacuation' })
+        .first()
+        .click();
+      return taskDetail(page);
+    },
+    reopen: taskDetail,
+    fields: (form) => [form.getByRole('textbox', { name: 'TASK NAME', exact: true })],
+    leaves: { web: ['escape', 'close', 'browserBack'] },
+    answers: pageQuestion,
+  },
   // Forms whose ways in are not written yet: the table knows their sources, the walk skips them.
   {
     name: 'Custom field edit',
@@ -310,21 +370,6 @@ export const forms: readonly FormRow[] = [
     group: 'events',
     layouts: ['phone', 'web'],
     sources: [ui('mobile/cm/document_library/widgets/upload_document_view.tsx')],
-  },
-  {
-    name: 'New Tasklist Template',
-    group: 'tasks',
-    layouts: ['phone', 'web'],
-    sources: [
-      ui('mobile/cm/tasklist_template/pages/cm_create_task_list_template_widget.tsx'),
-      ui('web/critical_events/tasklist_template/cm_create_task_list_template_web.tsx'),
-    ],
-  },
-  {
-    name: 'Task name',
-    group: 'tasks',
-    layouts: ['web'],
-    sources: [ui('web/critical_events/task/cm_task_page_web.tsx')],
   },
   {
     name: 'Incident launch and update',
