@@ -355,6 +355,27 @@ export const forms: readonly FormRow[] = [
     leaves: { web: ['escape', 'close', 'browserBack'] },
     answers: pageQuestion,
   },
+  {
+    // Its leaves are walked by a test of its own: it is typed into on its second page and left from its first.
+    name: 'New Notification (phone)',
+    group: 'composer',
+    layouts: ['phone'],
+    sources: [
+      ui('mobile/notifications/send_notification/pages/send_notification_widget.tsx'),
+      ui('mobile/notifications/send_notification/pages/notification_sms_message_widget.tsx'),
+      ui('mobile/notifications/send_notification/pages/answer_editor_page.tsx'),
+      ui('mobile/notifications/send_notification/pages/notification_select_tag_event_widget.tsx'),
+    ],
+    open: async (page) => {
+      await page.getByTestId('Auto_Other_Notifications').click();
+      await page.getByRole('tab', { name: 'Templates' }).click();
+      await visibleId(page, 'Auto_Button_NewNotification').click();
+      await expect(pageTitled(page, 'New Notification')).toBeVisible();
+      await page.getByRole('button', { name: 'Next', exact: true }).filter({ visible: true }).click();
+      return pageTitled(page, 'Message');
+    },
+    fields: (form) => [form.getByTestId('Auto_TextField_Title'), form.getByTestId('Auto_TextField_Body')],
+  },
   // Forms whose ways in are not written yet: the table knows their sources, the walk skips them.
   {
     name: 'Custom field edit',
@@ -385,17 +406,6 @@ export const forms: readonly FormRow[] = [
     group: 'launch',
     layouts: ['phone', 'web'],
     sources: [ui('mobile/incidents/pages/incident_template_form.tsx')],
-  },
-  {
-    name: 'Composer message pages',
-    group: 'composer',
-    layouts: ['phone'],
-    sources: [
-      ui('mobile/notifications/send_notification/pages/send_notification_widget.tsx'),
-      ui('mobile/notifications/send_notification/pages/notification_sms_message_widget.tsx'),
-      ui('mobile/notifications/send_notification/pages/answer_editor_page.tsx'),
-      ui('mobile/notifications/send_notification/pages/notification_select_tag_event_widget.tsx'),
-    ],
   },
   {
     name: 'Sender information',

@@ -10,6 +10,7 @@ import {
   type Layout,
   type LeaveWay,
 } from './forms';
+import { heading, press, visible } from './compose_steps';
 import { signIn } from './sign_in';
 import { openWebShell, top, walkTourIfAny } from './web_layout';
 
@@ -87,7 +88,9 @@ async function walkLeaves(page: Page, row: FormRow, layout: Layout): Promise<voi
 const groups = [...new Set(forms.map((f) => f.group))];
 for (const layout of ['phone', 'web'] as const) {
   for (const group of groups) {
-    const rows = forms.filter((f) => f.group === group && f.layouts.includes(layout) && f.open);
+    const rows = forms.filter(
+      (f) => f.group === group && f.layouts.includes(layout) && f.open && f.leaves?.[layout]?.length,
+    );
     if (rows.length === 0) continue;
     test(`${layout} layout, ${group}: ${rows.map((r) => r.name).join(', ')} ask before typed text goes and leave at once untouched`, async ({
       page,
@@ -168,4 +171,47 @@ test('web composer: after a failed send and after a send cut on its way, the tex
   await expect(composer).toHaveCount(0);
   // Only the refused try reached the service: the cut one never did, and leaving sent nothing.
   expect(sends()).toBe(1);
+});
+
+test('phone composer: a typed title is asked about before the composer goes, by its arrow or the browser’s back', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.getByTestId('Auto_Other_Notifications').click();
+  await page.getByRole('tab', { name: 'Templates' }).click();
+  const compose = async () => {
+    await visible(page, 'Auto_Button_NewNotification').click();
+    await expect(heading(page, 'New Notification')).toBeVisible();
+  };
+  // Untouched, the arrow and the browser's back leave at once.
+  for (const leave of [() => press(page, 'Back'), () => page.goBack()]) {
+    await compose();
+    await leave();
+    await expect(heading(page, 'Notifications')).toBeVisible();
+    await expect(question(page)).toHaveCount(0);
+  }
+
+  await compose();
+  await press(page, 'Next');
+  await visible(page, 'Auto_TextField_Title').fill('Gas leak');
+  await press(page, 'Back');
+  await expect(heading(page, 'New Notification')).toBeVisible();
+  for (const leave of [() => press(page, 'Back'), () => page.goBack()]) {
+    await leave();
+    await question(page).getByRole('button', { name: 'No', exact: true }).click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(heading(page, 'New Notification')).toBeVisible();
+  }
+  await press(page, 'Next');
+  await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('Gas leak');
+  await press(page, 'Back');
+  await press(page, 'Back');
+  await question(page).getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(heading(page, 'Notifications')).toBeVisible();
+  // The next composing starts afresh.
+  await compose();
+  await press(page, 'Next');
+  await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('');
 });
