@@ -222,6 +222,22 @@ export const forms: readonly FormRow[] = [
     answers: pageQuestion,
   },
   {
+    name: 'Notification template in the pane',
+    group: 'composer',
+    layouts: ['web'],
+    sources: [ui('web/notification/composer/notification_detail_web.tsx')],
+    open: async (page) => {
+      await webMenu(page, 'Notifications');
+      await page.getByRole('tab', { name: 'Templates', exact: true }).click();
+      const pane = page.getByTestId('master_detail_pane').locator('[data-detail-kind="template"]');
+      await expect(pane.getByRole('textbox', { name: 'Title', exact: true })).not.toHaveValue('');
+      return pane;
+    },
+    fields: (form) => [textbox('Title')(form), textbox('Body')(form)],
+    leaves: { web: ['sideMenu'] },
+    answers: pageQuestion,
+  },
+  {
     name: 'New Journal Entry',
     group: 'journal',
     layouts: ['phone', 'web'],

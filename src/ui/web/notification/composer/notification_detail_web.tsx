@@ -36,6 +36,7 @@ import { useLookUpOnReconnect } from '../../../widgets/look_up_on_reconnect';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { useTypedLeave } from '../../../widgets/typed_leave';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
+import { useDetailLeaveCheck } from '../../critical_events/detail_leave_guard';
 import { makeComposerActions, composerSessionOf } from './composer_actions';
 import { composerContent, composerModeView } from './composer_modes';
 import {
@@ -155,8 +156,7 @@ function registryMakers(lookup: ReturnType<typeof useServiceLookup>): ComposerMa
   };
 }
 
-/** The sessions started, with the title and body each started with (a follow-up's are the sent ones). */
-const started = new WeakMap<SendNotificationProvider, { title: string; body: string } | null>();
+const started = new WeakSet<SendNotificationProvider>();
 
 function Composer({
   mode,
@@ -203,10 +203,8 @@ function Composer({
   useEffect(() => {
     const session = owned.session;
     if (started.has(session)) return;
-    started.set(session, null);
-    void startComposer(session, { mode, detail, universe: universeProvider, ctx }).then(() => {
-      started.set(session, { title: session.model.title, body: session.model.body });
-    });
+    started.add(session);
+    void startComposer(session, { mode, detail, universe: universeProvider, ctx });
     // Once per session: the key gives another item a new composer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owned]);
@@ -225,16 +223,31 @@ function Composer({
 
   // In a dialog, its close button, Escape and the browser's back ask before a typed title or body
   // goes: also after a failed or lost send, which keeps the composer open with what was typed.
+  // Typed: a key went into the title or the body (a loaded template's own text is not typed).
+  const typedIn = useRef(false);
+  const typed = () => typedIn.current;
   const leave = useTypedLeave(
-    () => {
-      const { title, body } = owned.session.model;
-      const start = started.get(owned.session) ?? { title: '', body: '' };
-      return title !== start.title || body !== start.body;
-    },
+    typed,
     () => closeDialog?.(),
     () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
   );
   useDialogCloseGuard(closeDialog ? leave : null);
+  // In the page's pane, the side menu, a reload or the closing of the tab ask alike.
+  useDetailLeaveCheck(
+    closeDialog
+      ? null
+      : async () => {
+          if (!typed()) return true;
+          const { showCommonDialog } = await import('../../../widgets/common_dialogs');
+          return showCommonDialog({
+            title: s.confirm,
+            message: s.sureWantLeasePage,
+            cancelText: s.no,
+            confirmText: s.yes,
+          });
+        },
+    typed,
+  );
 
   const view = composerModeView(mode);
   const busy = vm.state === ViewState.Busy || vm.isSending;
@@ -300,7 +313,9 @@ function Composer({
           onOpen={() => void showMessageTemplatesDialog(vm, ui)}
         />
       )}
-      <TextFieldWithLimitLength provider={vm} />
+      <Box onInputCapture={() => (typedIn.current = true)}>
+        <TextFieldWithLimitLength provider={vm} />
+      </Box>
       {view.messageTemplates && (
         <FormControlLabel
           labelPlacement="start"
