@@ -34,6 +34,9 @@ import { HvThemedCard } from '../../../widgets/web/hv_themed_card';
 import { skipTargetProps } from '../../../widgets/web/skip_links';
 import { useLookUpOnReconnect } from '../../../widgets/look_up_on_reconnect';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
+import { useTypedLeave } from '../../../widgets/typed_leave';
+import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
+import { useDetailLeaveCheck } from '../../critical_events/detail_leave_guard';
 import { makeComposerActions, composerSessionOf } from './composer_actions';
 import { composerContent, composerModeView } from './composer_modes';
 import {
@@ -218,6 +221,34 @@ function Composer({
     [owned, ctx, permission, mode],
   );
 
+  // In a dialog, its close button, Escape and the browser's back ask before a typed title or body
+  // goes: also after a failed or lost send, which keeps the composer open with what was typed.
+  // Typed: a key went into the title or the body (a loaded template's own text is not typed).
+  const typedIn = useRef(false);
+  const typed = () => typedIn.current;
+  const leave = useTypedLeave(
+    typed,
+    () => closeDialog?.(),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useDialogCloseGuard(closeDialog ? leave : null);
+  // In the page's pane, the side menu, a reload or the closing of the tab ask alike.
+  useDetailLeaveCheck(
+    closeDialog
+      ? null
+      : async () => {
+          if (!typed()) return true;
+          const { showCommonDialog } = await import('../../../widgets/common_dialogs');
+          return showCommonDialog({
+            title: s.confirm,
+            message: s.sureWantLeasePage,
+            cancelText: s.no,
+            confirmText: s.yes,
+          });
+        },
+    typed,
+  );
+
   const view = composerModeView(mode);
   const busy = vm.state === ViewState.Busy || vm.isSending;
   // A send whose answer never came: its buttons give way to the notice until it is settled.
@@ -282,7 +313,9 @@ function Composer({
           onOpen={() => void showMessageTemplatesDialog(vm, ui)}
         />
       )}
-      <TextFieldWithLimitLength provider={vm} />
+      <Box onInputCapture={() => (typedIn.current = true)}>
+        <TextFieldWithLimitLength provider={vm} />
+      </Box>
       {view.messageTemplates && (
         <FormControlLabel
           labelPlacement="start"

@@ -247,11 +247,16 @@ export function SendNotificationGeneralSettingWidget({
       notification: screenType === NotificationScreenType.NotificationSendFollowUp ? notification : null,
     });
   };
+  // A new notification's typed title or body, and the notification of a failed send, go with this
+  // page: leaving asks first.
+  const keepsInput = () =>
+    session.keptAfterFailedSend ||
+    (screenType === NotificationScreenType.NewNotification &&
+      (session.model.title !== '' || session.model.body !== ''));
   const back = () => {
     if (editing && !vm.checks.firstStep(ui)) return;
-    if (!session.keptAfterFailedSend) return NavigatorUtils.goBack(navigator);
-    // The notification of a failed send is still here: leaving drops it, as the failure page's Home
-    // says.
+    if (!keepsInput()) return NavigatorUtils.goBack(navigator);
+    // Leaving drops the notification, as the failure page's Home says.
     void leaving.run(() =>
       showCommonDialog({
         title: s.confirm,
@@ -266,9 +271,8 @@ export function SendNotificationGeneralSettingWidget({
     );
   };
 
-  // While a failed send's notification is kept, the browser's back asks as the arrow does; after
-  // the question's No the step is there again.
-  useBrowserBack(session.keptAfterFailedSend ? back : null);
+  // The browser's back asks as the arrow does; after the question's No the step is there again.
+  useBrowserBack(back);
 
   const openPolling = () =>
     NavigatorUtils.goPolling(navigator, m.pollingItems, (result) => {
