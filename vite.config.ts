@@ -10,7 +10,7 @@ import { englishTextsFile } from './scripts/english_texts_file';
 import { preloadFirstScreen } from './scripts/preload_first_screen';
 import { lazyPreload } from './scripts/lazy_preload';
 import { VitePWA } from 'vite-plugin-pwa';
-import { fileIntegrity, isPrecached } from './src/platform/offline/worker_files';
+import { fileIntegrity, isKept } from './src/platform/offline/worker_files';
 import { firstPaintTexts } from './scripts/first_paint_texts';
 import { codeGroupsPlugin } from './scripts/code_groups';
 
@@ -48,12 +48,13 @@ export default defineConfig({
         rollupFormat: 'iife',
         globPatterns: ['assets/**/*.{js,css,woff2,wasm,png,svg}'],
         // Every file named by its hash: the address alone tells its content, no revision needed. Its
-        // digest lets the worker tell a damaged kept copy, and fetch it again.
+        // digest lets the worker tell a damaged kept copy, and fetch it again. Another language's
+        // texts are listed too, for their digest: the worker keeps them once in use.
         manifestTransforms: [
           async (entries) => ({
             manifest: await Promise.all(
               entries
-                .filter((e) => isPrecached(e.url))
+                .filter((e) => isKept(e.url))
                 .map(async (e) => ({
                   ...e,
                   revision: null,

@@ -9,7 +9,14 @@
 import { cacheNames } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { fileIntegrity, isBuiltFile, isTextsFile, TEXTS_CACHE_PREFIX, WorkerMessage } from './worker_files';
+import {
+  fileIntegrity,
+  isBuiltFile,
+  isPrecached,
+  isTextsFile,
+  TEXTS_CACHE_PREFIX,
+  WorkerMessage,
+} from './worker_files';
 
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -27,13 +34,13 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-// Written in by the build: the list of files to keep.
+// Written in by the build: the files to keep, each with its digest; another language's texts are
+// listed too, for their digest, and kept only once in use.
 const manifest = (self as unknown as WorkerScope).__WB_MANIFEST;
-const ownFiles = new Set(
-  manifest.map(
-    (entry) => new URL(typeof entry === 'string' ? entry : entry.url, scope.location.href).pathname,
-  ),
-);
+const entryUrl = (entry: (typeof manifest)[number]) =>
+  new URL(typeof entry === 'string' ? entry : entry.url, scope.location.href);
+const precached = manifest.filter((entry) => isPrecached(typeof entry === 'string' ? entry : entry.url));
+const ownFiles = new Set(precached.map((entry) => entryUrl(entry).pathname));
 /** The build, named by its files. */
 function buildName(files: Iterable<string>): string {
   let hash = 5381;
@@ -46,21 +53,20 @@ const textsCache = `${TEXTS_CACHE_PREFIX}${buildName(ownFiles)}`;
 /** Each kept file's digest, by its address, as the build wrote it. */
 const integrities = new Map(
   manifest.flatMap((entry) =>
-    typeof entry !== 'string' && entry.integrity
-      ? [[new URL(entry.url, scope.location.href).href, entry.integrity] as const]
-      : [],
+    typeof entry !== 'string' && entry.integrity ? [[entryUrl(entry).href, entry.integrity] as const] : [],
   ),
 );
-/** The kept copies found sound since this worker started. */
-const sound = new Set<string>();
 
-/** Whether a copy of a kept file is the build's own: its digest is the one the build wrote. */
+/**
+ * Whether a copy of a kept file is the build's own: its digest is the one the build wrote. Asked
+ * each time a kept copy is served, not once per worker: a copy damaged while the worker runs is
+ * caught at its next use. A digest of the few files a start reads takes a few milliseconds, which
+ * the worker's own start already spent on them.
+ */
 async function isSound(url: string, response: Response): Promise<boolean> {
   const expected = integrities.get(url);
-  if (!expected || sound.has(url)) return true;
-  if ((await fileIntegrity(await response.clone().arrayBuffer())) !== expected) return false;
-  sound.add(url);
-  return true;
+  if (!expected) return true;
+  return (await fileIntegrity(await response.clone().arrayBuffer())) === expected;
 }
 
 // A kept copy that is not the build's file (damaged on the device) is dropped before it is used:
@@ -74,7 +80,7 @@ addPlugins([
     },
   },
 ]);
-precacheAndRoute(manifest);
+precacheAndRoute(precached);
 cleanupOutdatedCaches();
 
 scope.addEventListener('activate', (event) => {
@@ -91,13 +97,21 @@ scope.addEventListener('activate', (event) => {
   );
 });
 
-/** A catalogue of another language, kept the first time it is fetched. */
+/**
+ * A catalogue of another language, kept the first time it is fetched. A kept copy that is not the
+ * build's file is dropped and fetched again; an answer that is not is passed on and not kept.
+ */
 async function keepTexts(request: Request): Promise<Response> {
   const cache = await caches.open(textsCache);
+  const path = new URL(request.url).pathname;
+  const href = new URL(path, scope.location.href).href;
   const kept = await cache.match(request, { ignoreSearch: true });
-  if (kept) return kept;
+  if (kept) {
+    if (await isSound(href, kept)) return kept;
+    await cache.delete(path);
+  }
   const answer = await fetch(request);
-  if (answer.ok) await cache.put(new URL(request.url).pathname, answer.clone());
+  if (answer.ok && (await isSound(href, answer))) await cache.put(path, answer.clone());
   return answer;
 }
 
@@ -126,7 +140,6 @@ async function fetchAgain(request: Request, url: URL): Promise<Response> {
   const key = getCacheKeyForURL(path);
   if (answer.ok && integrity && key) {
     await (await caches.open(cacheNames.precache)).put(key, answer.clone());
-    sound.add(key);
   }
   return answer;
 }

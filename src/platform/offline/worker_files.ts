@@ -18,10 +18,19 @@ export function isTextsFile(path: string): boolean {
   return TEXTS_FILE.test(path);
 }
 
-/** Whether the build's file (a path relative to the build's folder) is kept ahead of its first use. */
+const asPath = (file: string) => `/${file.replace(/^\/+/, '')}`;
+
+/**
+ * Whether the worker may keep the build's file (a path relative to the build's folder): the build
+ * lists each such file with its digest.
+ */
+export function isKept(file: string): boolean {
+  return isBuiltFile(asPath(file));
+}
+
+/** Whether the build's file is kept ahead of its first use (another language's texts wait for theirs). */
 export function isPrecached(file: string): boolean {
-  const path = `/${file.replace(/^\/+/, '')}`;
-  return isBuiltFile(path) && !isTextsFile(path);
+  return isKept(file) && !isTextsFile(asPath(file));
 }
 
 /**
