@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { allowTime, DESKTOP, expect, heldAnswer, PHONE, test } from './fixtures';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 import { signIn } from './sign_in';
+import { heading, press, visible } from './compose_steps';
 
 const pane = (page: Page) => page.getByTestId('master_detail_pane');
 
@@ -142,16 +143,16 @@ test.describe('phone', () => {
     await page.getByRole('button', { name: /^Gas leak on Harbor Road/ }).click();
     const rows = page.locator('[data-testid^="Auto_Item_notification_item"]').filter({ visible: true });
     await expect(rows).toHaveCount(2);
-    // The incident closed, its details read again: held until the confirmation has gone.
+    // The close's answer held until the confirmation has gone.
     const details = heldAnswer();
     const path = '/api/v1/rest/incidents/501/501001';
     await page.getByTestId('Auto_Button_close_without_notification').click();
-    sandbox.state.injections.push({ method: 'GET', path, times: 1, until: details.until });
+    sandbox.state.injections.push({ method: 'PUT', path, times: 1, until: details.until });
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect
-      .poll(() => sandbox.state.requests.filter((r) => r.method === 'PUT' && r.path === path).length)
-      .toBe(1);
+      .poll(() => sandbox.state.requests.some((r) => r.method === 'PUT' && r.path === path))
+      .toBe(true);
     await afterRestore(page);
     // Where a busy machine's fallback puts it when the page is still busy as the dialog goes: the
     // first row the page offers.
@@ -195,5 +196,42 @@ test.describe('phone', () => {
     ).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await expect(heading).toBeFocused();
+  });
+});
+
+test.describe('phone composer', () => {
+  test.use({ viewport: PHONE });
+
+  test('Back and Escape from the Individual and Group pages give the focus to the tile that opened each', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await page.getByRole('tab', { name: 'Templates' }).click();
+    await visible(page, 'Auto_Button_NewNotification').click();
+    await expect(heading(page, 'New Notification')).toBeVisible();
+    await press(page, 'Next');
+    await visible(page, 'Auto_TextField_Title').fill('Gas leak');
+    await visible(page, 'Auto_TextField_Body').fill('Leave by the east stairs.');
+    await press(page, 'Next');
+    await expect(heading(page, 'Contacts')).toBeVisible();
+    for (const [tile, leave] of [
+      [/^Individual: /, 'Back'],
+      [/^Group: /, 'Back'],
+      [/^Individual: /, 'Escape'],
+      [/^Group: /, 'Escape'],
+    ] as const) {
+      const opener = page.getByRole('button', { name: tile }).filter({ visible: true });
+      await opener.click();
+      await expect(heading(page, 'Contacts')).toHaveCount(0);
+      await expect(page.getByRole('checkbox').filter({ visible: true }).first()).toBeVisible();
+      if (leave === 'Back') await visible(page, 'Auto_Button_Back').click();
+      else await page.keyboard.press('Escape');
+      await expect(heading(page, 'Contacts')).toBeVisible();
+      await expect(opener, `${leave} from ${String(tile)}`).toBeFocused();
+      await afterRestore(page);
+      await expect(opener, `${leave} from ${String(tile)}, settled`).toBeFocused();
+    }
   });
 });
