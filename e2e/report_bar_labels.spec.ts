@@ -76,6 +76,13 @@ for (const [width, locale] of [
       const to = (await panel.getByTestId('report-to').textContent())!;
       // The From month at the start of its list (a January, the year before).
       await panel.getByTestId('report-from').click();
+      // Announced as the dialog it is, named by its side of the range.
+      await expect(
+        page.getByRole('dialog', {
+          name: (locale === 'ar-EG' ? arabic : english).messages.from,
+          exact: true,
+        }),
+      ).toBeFocused();
       await page.getByTestId('wheel-year').focus();
       await page.keyboard.press('Home');
       await page.getByTestId('wheel-month').focus();
