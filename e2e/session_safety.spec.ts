@@ -94,7 +94,7 @@ test.describe('sign-out ends the session on the device', () => {
     expectSignedOut(await secureStoreContents(page));
 
     // The next sign-in starts at its own home, nothing of the last one's way kept.
-    await signIn(page, 'viewer@sandbox.test', { goto: false, home: false });
+    await signIn(page, 'viewer@sandbox.test');
     await expect(entry('Notifications')).toHaveAttribute('aria-current', 'page');
     await expect(entry('Incidents')).not.toHaveAttribute('aria-current');
   });

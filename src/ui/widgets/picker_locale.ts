@@ -95,7 +95,7 @@ export function pickerLanguage(localeName: string): string {
  * The tag the pickers follow: the language, and for English the device's region where it has its
  * own calendar ("en-GB": the week from Monday, a 24-hour clock).
  */
-export function pickerLocaleTag(localeName: string, device: readonly string[] = browserLanguages()): string {
+function pickerLocaleTag(localeName: string, device: readonly string[] = browserLanguages()): string {
   const language = pickerLanguage(localeName);
   if (language !== 'en') return language;
   for (const preferred of device) {

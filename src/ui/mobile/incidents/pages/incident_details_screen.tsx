@@ -126,10 +126,11 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
   }, [mark.closed]);
   const closeWithoutNotification = () => {
     closeAsked.current = true;
-    // A close that failed leaves nothing to hand over; the frame lets a close that came commit first.
-    void vm
-      .closeWithoutNotification()
-      .finally(() => requestAnimationFrame(() => (closeAsked.current = false)));
+    // A close that failed leaves nothing to hand over; one that came is handed over by the commit
+    // that draws it, whenever that comes.
+    void vm.closeWithoutNotification().finally(() => {
+      if (!incidentStatusMark(vm.details?.incidentStatus).closed) closeAsked.current = false;
+    });
   };
 
   const openUpdate = (phaseStatus: 'Update' | 'Close') => {
