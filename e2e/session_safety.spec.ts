@@ -86,8 +86,8 @@ test.describe('sign-out ends the session on the device', () => {
     // The first-use tour comes first; walked to its end, it frees the shell.
     await openWebShell(page, { size: DESKTOP, user: OPERATOR });
     const entry = (name: string) => page.getByTestId(`Auto_MenuItem_${name}`);
-    await entry('Incidents').click();
-    await expect(entry('Incidents')).toHaveAttribute('aria-current', 'page');
+    await entry('Reports').click();
+    await expect(entry('Reports')).toHaveAttribute('aria-current', 'page');
 
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(username(page)).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('sign-out ends the session on the device', () => {
     // The next sign-in starts at its own home, nothing of the last one's way kept.
     await signIn(page, 'viewer@sandbox.test');
     await expect(entry('Notifications')).toHaveAttribute('aria-current', 'page');
-    await expect(entry('Incidents')).not.toHaveAttribute('aria-current');
+    await expect(entry('Reports')).not.toHaveAttribute('aria-current');
   });
 });
 
