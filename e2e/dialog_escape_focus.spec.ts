@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, heldAnswer, PHONE, test } from './fixtures';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 import { signIn } from './sign_in';
+import { heading, press, visible } from './compose_steps';
 
 const pane = (page: Page) => page.getByTestId('master_detail_pane');
 
@@ -38,6 +39,13 @@ test('web launch form: Escape closes the SMS tips and the Attachments page, and 
   await expect(window).toHaveCount(0);
   await expect(attachments).toBeFocused();
 });
+
+/** Two frames drawn and the tasks queued after them run: a focus given back after a paint has moved. */
+const afterRestore = (page: Page) =>
+  page.evaluate(async () => {
+    for (let i = 0; i < 2; i++)
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  });
 
 /** The focus, once it has settled: never on the page's body. */
 const focused = (page: Page) => page.locator('*:focus');
@@ -125,19 +133,40 @@ test.describe('phone', () => {
 
   test('Close → Yes leaves the focus on the closed incident, Back from the Group page on the list', async ({
     page,
+    sandbox,
   }) => {
     allowTime(90_000);
     await signIn(page);
     await page.getByTestId('Auto_Other_Incidents').click();
     await page.getByRole('tab', { name: 'Incidents', exact: true }).click();
-    await page.getByRole('button', { name: /^Evacuation exercise/ }).click();
+    // An incident with notification rows, which a focus with nowhere to go back to would land on.
+    await page.getByRole('button', { name: /^Gas leak on Harbor Road/ }).click();
+    const rows = page.locator('[data-testid^="Auto_Item_notification_item"]').filter({ visible: true });
+    await expect(rows).toHaveCount(2);
+    // The close's answer held until the confirmation has gone.
+    const details = heldAnswer();
+    const path = '/api/v1/rest/incidents/501/501001';
     await page.getByTestId('Auto_Button_close_without_notification').click();
+    sandbox.state.injections.push({ method: 'PUT', path, times: 1, until: details.until });
     await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect
+      .poll(() => sandbox.state.requests.some((r) => r.method === 'PUT' && r.path === path))
+      .toBe(true);
+    await afterRestore(page);
+    // Where a busy machine's fallback puts it when the page is still busy as the dialog goes: the
+    // first row the page offers.
+    await rows.first().focus();
+    details.release();
     await expect(page.getByTestId('Auto_Label_Incident_Status').filter({ visible: true })).toHaveText(
       'CLOSED',
     );
-    // The Close button went with the open state: the page's heading has the focus.
-    await expect(page.getByRole('heading', { level: 1, name: 'Evacuation exercise' })).toBeFocused();
+    // The Close button went with the open state: the page's heading has the focus, and keeps it
+    // once the page has settled.
+    const incident = page.getByRole('heading', { level: 1, name: 'Gas leak on Harbor Road' });
+    await expect(incident).toBeFocused();
+    await afterRestore(page);
+    await expect(incident).toBeFocused();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 
@@ -167,5 +196,42 @@ test.describe('phone', () => {
     ).toBeVisible();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
     await expect(heading).toBeFocused();
+  });
+});
+
+test.describe('phone composer', () => {
+  test.use({ viewport: PHONE });
+
+  test('Back and Escape from the Individual and Group pages give the focus to the tile that opened each', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page);
+    await page.getByTestId('Auto_Other_Notifications').click();
+    await page.getByRole('tab', { name: 'Templates' }).click();
+    await visible(page, 'Auto_Button_NewNotification').click();
+    await expect(heading(page, 'New Notification')).toBeVisible();
+    await press(page, 'Next');
+    await visible(page, 'Auto_TextField_Title').fill('Gas leak');
+    await visible(page, 'Auto_TextField_Body').fill('Leave by the east stairs.');
+    await press(page, 'Next');
+    await expect(heading(page, 'Contacts')).toBeVisible();
+    for (const [tile, leave] of [
+      [/^Individual: /, 'Back'],
+      [/^Group: /, 'Back'],
+      [/^Individual: /, 'Escape'],
+      [/^Group: /, 'Escape'],
+    ] as const) {
+      const opener = page.getByRole('button', { name: tile }).filter({ visible: true });
+      await opener.click();
+      await expect(heading(page, 'Contacts')).toHaveCount(0);
+      await expect(page.getByRole('checkbox').filter({ visible: true }).first()).toBeVisible();
+      if (leave === 'Back') await visible(page, 'Auto_Button_Back').click();
+      else await page.keyboard.press('Escape');
+      await expect(heading(page, 'Contacts')).toBeVisible();
+      await expect(opener, `${leave} from ${String(tile)}`).toBeFocused();
+      await afterRestore(page);
+      await expect(opener, `${leave} from ${String(tile)}, settled`).toBeFocused();
+    }
   });
 });

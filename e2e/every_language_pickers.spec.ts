@@ -7,7 +7,10 @@ import type { MessageCatalogue } from '../src/generated/intl/message_catalogue';
 import type { MessageKey } from '../src/generated/intl/messages_en';
 import * as arabic from '../src/generated/intl/messages_ar';
 import * as german from '../src/generated/intl/messages_de';
+import * as english from '../src/generated/intl/messages_en';
+import * as finnish from '../src/generated/intl/messages_fi';
 import * as japanese from '../src/generated/intl/messages_ja';
+import * as russian from '../src/generated/intl/messages_ru';
 import * as thai from '../src/generated/intl/messages_th';
 import type { Locator, Page } from '@playwright/test';
 import { DESKTOP, expect, PHONE, test } from './fixtures';
@@ -30,11 +33,45 @@ const languages: {
   texts: Catalogue;
   day: string;
   month: string;
+  /** Whether the clock counts to 12, as the app writes the language's times. */
+  twelve: boolean;
 }[] = [
-  { locale: 'de-DE', dir: 'ltr', dates: de, texts: german, day: 'Mo., 1. Juni', month: 'Juni 2026' },
-  { locale: 'ja-JP', dir: 'ltr', dates: ja, texts: japanese, day: '6月1日(月)', month: '2026年6月' },
-  { locale: 'ar-EG', dir: 'rtl', dates: ar, texts: arabic, day: 'اثنين، 1 يونيو', month: 'يونيو 2026' },
-  { locale: 'th-TH', dir: 'ltr', dates: th, texts: thai, day: 'จ. 1 มิ.ย.', month: 'มิถุนายน 2026' },
+  {
+    locale: 'de-DE',
+    dir: 'ltr',
+    dates: de,
+    texts: german,
+    day: 'Mo., 1. Juni',
+    month: 'Juni 2026',
+    twelve: false,
+  },
+  {
+    locale: 'ja-JP',
+    dir: 'ltr',
+    dates: ja,
+    texts: japanese,
+    day: '6月1日(月)',
+    month: '2026年6月',
+    twelve: false,
+  },
+  {
+    locale: 'ar-EG',
+    dir: 'rtl',
+    dates: ar,
+    texts: arabic,
+    day: 'اثنين، 1 يونيو',
+    month: 'يونيو 2026',
+    twelve: true,
+  },
+  {
+    locale: 'th-TH',
+    dir: 'ltr',
+    dates: th,
+    texts: thai,
+    day: 'จ. 1 มิ.ย.',
+    month: 'มิถุนายน 2026',
+    twelve: false,
+  },
 ];
 
 type Language = (typeof languages)[number];
@@ -46,7 +83,7 @@ type Language = (typeof languages)[number];
 async function walkPickers(
   page: Page,
   card: Locator,
-  { locale, dir, dates, texts, day, month }: Language,
+  { locale, dir, dates, texts, day, month, twelve }: Language,
   shot: string,
 ) {
   const { messages: m, appMessages: own } = texts;
@@ -78,10 +115,62 @@ async function walkPickers(
   const clock = page.getByRole('dialog', { name: own.pickerChooseTime });
   await expect(clock).toBeVisible();
   await expect(clock).toHaveCSS('direction', dir);
+  await expect(clock.locator('.MuiTimePickerToolbar-ampmSelection')).toHaveCount(twelve ? 1 : 0);
   if (shots) await page.screenshot({ path: `${shots}/picker-time-${locale}-${shot}.png` });
   await clock.getByRole('button', { name: m.confirm, exact: true }).click();
   await expect(clock).toHaveCount(0);
   await expect(card).toContainText('06-02-2026');
+}
+
+// Where the calendar and the clock follow the language's or the region's own: the week's first
+// column, how the toolbar names the day, and the clock's hours.
+for (const { locale, m, own, first, day, twelve } of [
+  {
+    locale: 'en-GB',
+    m: english.messages,
+    own: english.messages,
+    first: 'Monday',
+    day: 'Mon 1 Jun',
+    twelve: false,
+  },
+  {
+    locale: 'fi-FI',
+    m: finnish.messages,
+    own: finnish.appMessages,
+    first: 'maanantai',
+    day: 'ma 1.6.',
+    twelve: false,
+  },
+  {
+    locale: 'ru-RU',
+    m: russian.messages,
+    own: russian.appMessages,
+    first: 'понедельник',
+    day: 'пн, 1 июн.',
+    twelve: false,
+  },
+]) {
+  test.describe(`${locale} on a phone`, () => {
+    test.use({ locale, viewport: PHONE });
+
+    test('the calendar and the clock read as the language and region write them', async ({ page }) => {
+      await signInAnyLanguage(page);
+      await page
+        .getByTestId('main_grid')
+        .getByRole('button', { name: m.mainMenuIncidents, exact: true })
+        .click();
+      await page.getByText('Severe storm', { exact: true }).click();
+      await page.getByTestId('Auto_Label_42_Value').click();
+      const dialog = page.getByRole('dialog', { name: own.pickerChooseDate });
+      await expect(dialog.getByRole('columnheader').first()).toHaveAttribute('aria-label', first);
+      await expect(dialog.getByText(day, { exact: true })).toBeVisible();
+      await dialog.getByRole('button', { name: m.confirm, exact: true }).click();
+      const clock = page.getByRole('dialog', { name: own.pickerChooseTime });
+      await expect(clock).toBeVisible();
+      await expect(clock.locator('.MuiTimePickerToolbar-ampmSelection')).toHaveCount(twelve ? 1 : 0);
+      if (shots) await page.screenshot({ path: `${shots}/picker-time-${locale}.png` });
+    });
+  });
 }
 
 for (const language of languages) {

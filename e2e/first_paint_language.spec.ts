@@ -149,6 +149,35 @@ for (const [languages, lang, login] of [
   });
 }
 
+// The alphabets beyond Latin come with the page for the language that writes in one, and for it alone.
+for (const [languages, subset] of [
+  [['ru-RU'], 'cyrillic'],
+  [['el-GR'], 'greek'],
+  [['vi-VN'], 'vietnamese'],
+  [['de-DE'], null],
+] as const) {
+  test(`the browser languages [${languages.join(', ')}] fetch ${subset ?? 'no'} fonts beside the page's Latin ones`, async ({
+    page,
+  }) => {
+    await noteFirstFrame(page, languages);
+    await page.goto('/');
+    await firstFrame(page);
+    const preloaded = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'link' && /\/roboto-/.test(e.name))
+        .map((e) => /roboto-([a-z]+)-(\d+)-normal/.exec(e.name)!.slice(1).join('-'))
+        .sort(),
+    );
+    expect(preloaded).toEqual(
+      [
+        ...['latin-400', 'latin-500', 'latin-700'],
+        ...(subset ? [400, 500, 700].map((w) => `${subset}-${w}`) : []),
+      ].sort(),
+    );
+  });
+}
+
 /** Holds back the files whose address matches until the returned function is called. */
 async function holdBack(page: Page, files: RegExp): Promise<() => void> {
   let release = () => {};

@@ -69,8 +69,13 @@ test('phone layout: user name, secret question, mailed password, new password, t
   await page.getByRole('heading', { name: 'Change Password' }).click();
   await toastShown(page, 'Invalid Password.');
 
-  // The eye shows only its own field, and the text stays.
-  await byKey(page, 'Auto_Icon_New_Password_Eye').click();
+  // The eye shows only its own field, and the text stays. It is named for what it does, its field
+  // its description, as the sign-in's eye.
+  const eye = byKey(page, 'Auto_Icon_New_Password_Eye');
+  await expect(eye).toHaveAccessibleName('Show password');
+  await expect(eye).toHaveAccessibleDescription('New Password');
+  await eye.click();
+  await expect(eye).toHaveAccessibleName('Hide password');
   await expect(fresh).toHaveAttribute('type', 'text');
   await expect(fresh).toHaveValue('weakpass');
   await expect(temp).toHaveAttribute('type', 'password');

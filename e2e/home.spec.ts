@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, PHONE, test } from './fixtures';
+import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
+import { signIn as signInOnForm } from './sign_in';
 
 declare global {
   interface Window {
@@ -213,5 +214,17 @@ test.describe('on a slow phone', () => {
     await expect(page.getByTestId('main_grid')).toBeVisible();
     await expect(page.locator('[data-page-key]')).toHaveCount(1);
     await expect(notifications).toBeFocused();
+  });
+});
+
+test.describe('the phone layout in a laptop window', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('shows all five tiles without scrolling', async ({ page }) => {
+    await signInOnForm(page);
+    const tiles = page.getByTestId('main_grid').locator('[data-testid^="Auto_Other_"]');
+    await expect(tiles).toHaveCount(5);
+    for (const box of await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom)))
+      expect(box).toBeLessThanOrEqual(DESKTOP.height);
   });
 });

@@ -373,6 +373,16 @@ test.describe('a template whose routing rules choose its settings', () => {
     await page.getByTestId('Auto_Button_Next').click();
     await expect(page.getByTestId('launch_busy')).toHaveCount(0);
     await expect(title(page)).toHaveValue(/^Gas leak/);
+    // The recorder and attachment tiles stand clear of the screen's edges, as the composer's do.
+    const width = page.viewportSize()!.width;
+    for (const name of ['Recorder', 'Attachment']) {
+      const tile = (await page
+        .getByRole('group', { name, exact: true })
+        .filter({ visible: true })
+        .boundingBox())!;
+      expect(tile.x, `${name} tile's left edge`).toBeGreaterThanOrEqual(5);
+      expect(tile.x + tile.width, `${name} tile's right edge`).toBeLessThanOrEqual(width - 5);
+    }
     expect(sandbox.state.requests.filter((r) => r.path === DYNAMIC).length).toBeGreaterThan(0);
 
     await previewButton(page).click();

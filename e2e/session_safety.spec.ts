@@ -85,10 +85,18 @@ test.describe('sign-out ends the session on the device', () => {
   test('from the web shell', async ({ page }) => {
     // The first-use tour comes first; walked to its end, it frees the shell.
     await openWebShell(page, { size: DESKTOP, user: OPERATOR });
+    const entry = (name: string) => page.getByTestId(`Auto_MenuItem_${name}`);
+    await entry('Reports').click();
+    await expect(entry('Reports')).toHaveAttribute('aria-current', 'page');
 
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(username(page)).toBeVisible();
     expectSignedOut(await secureStoreContents(page));
+
+    // The next sign-in starts at its own home, nothing of the last one's way kept.
+    await signIn(page, 'viewer@sandbox.test');
+    await expect(entry('Notifications')).toHaveAttribute('aria-current', 'page');
+    await expect(entry('Reports')).not.toHaveAttribute('aria-current');
   });
 });
 

@@ -47,9 +47,9 @@ export async function tapLogoFiveTimes(page: Page): Promise<void> {
 }
 
 /** From the phone home: the theme setting made "System", so that the browser's preference turns it. */
-export async function followSystemTheme(page: Page): Promise<void> {
+export async function followSystemTheme(page: Page, theme = 'Theme'): Promise<void> {
   await page.getByTestId('Auto_Button_Setting').click();
-  await page.getByRole('button', { name: /^Theme/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^${theme}`) }).click();
   await page.getByTestId('Auto_Button_ThemePage_ThemeMode.system').click();
   await page.keyboard.press('Escape');
   await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();

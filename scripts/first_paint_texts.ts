@@ -66,6 +66,13 @@ export const SIGN_IN_TEXTS_GLOBAL = 'kestovarSignInTexts';
 /** On `<html>` while the texts of a language other than English are not yet in place. */
 export const PENDING_CLASS = 'kv-fp-texts-pending';
 
+/**
+ * The page's links of the fonts a language needs beyond the Latin ones (`data-kv-lang` names it):
+ * the head's script preloads those of the language it picked, so its first frame is drawn in them
+ * while no other language pays for them.
+ */
+export const FONT_SUBSET_REL = 'kv-font-subset';
+
 /** Where the page marks the place of the texts' script. */
 export const TEXTS_MARK = '<!-- kv-first-paint-texts -->';
 export const TEXTS_SCRIPT_ID = 'kv-first-paint-texts';
@@ -184,6 +191,16 @@ export function languageScript(): string {
   root.lang = code;
   root.dir = rtl.indexOf(code) >= 0 ? 'rtl' : 'ltr';
   if (code !== supported[0]) root.classList.add('${PENDING_CLASS}');
+  var subsets = document.querySelectorAll('link[rel="${FONT_SUBSET_REL}"][data-kv-lang="' + code + '"]');
+  for (var j = 0; j < subsets.length; j++) {
+    var font = document.createElement('link');
+    font.rel = 'preload';
+    font.as = 'font';
+    font.type = 'font/woff2';
+    font.crossOrigin = 'anonymous';
+    font.href = subsets[j].href;
+    document.head.appendChild(font);
+  }
 })();`;
 }
 

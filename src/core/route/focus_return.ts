@@ -4,6 +4,38 @@
  * the page's body and the next Tab starts again at the top of the page.
  */
 
+/** The control a navigation took the focus from on its way (see `dropFocusForNavigation`). */
+let dropped: WeakRef<HTMLElement> | null = null;
+
+if (typeof document !== 'undefined')
+  document.addEventListener(
+    'focusin',
+    () => {
+      dropped = null;
+    },
+    true,
+  );
+
+/**
+ * Takes the focus off the control that asked for a new page, as the page's leaving does, while
+ * keeping it as the page's place to come back to.
+ */
+export function dropFocusForNavigation(): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return;
+  active.blur();
+  dropped = new WeakRef(active);
+}
+
+/** Where the focus stands as the stack changes: the control a navigation took it from, if it did. */
+export function focusAtNavigation(): Element | null {
+  const active = document.activeElement;
+  const before = dropped?.deref();
+  dropped = null;
+  return (active === null || active === document.body) && before?.isConnected ? before : active;
+}
+
 /** The element the last fallback gave the focus to: not a place the user chose. */
 let placed: WeakRef<HTMLElement> | null = null;
 

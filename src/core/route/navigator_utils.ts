@@ -1,3 +1,4 @@
+import { dropFocusForNavigation } from './focus_return';
 import { DEFAULT_TRANSITION_MS, TransitionType, type Navigator } from './navigator';
 import { routePath } from './navigator_observer';
 import { NotificationScreenType, notificationScreenTypeShortString } from './route_enums';
@@ -36,12 +37,6 @@ function queryOf(params: QueryParams | undefined): string {
   return buildQuery(entries);
 }
 
-function dropFocus(): void {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 function deliver(push: Promise<unknown>, callback: ResultCallback | undefined): void {
   push
     .then((result) => {
@@ -54,7 +49,7 @@ function navigateTo(context: NavContext, path: string, options: NavigateOptions 
   const full = path + queryOf(options.params);
   // The path only: query values can hold records, payloads and names.
   routeLog().d(TAG, `navigateTo ：${routePath(full)}`);
-  dropFocus();
+  dropFocusForNavigation();
   const push = {
     arguments: options.routeSettings,
     transition: options.transition ?? TransitionType.standard,
@@ -74,7 +69,7 @@ function pushForResult(
 ): void {
   routeLog().d(TAG, `navigateTo params：${path}`);
   const full = path + queryOf(options.params);
-  dropFocus();
+  dropFocusForNavigation();
   deliver(
     context.pushNamed(full, {
       arguments: options.routeSettings,
@@ -114,12 +109,12 @@ export const NavigatorUtils = {
   },
 
   goBack(context: NavContext): void {
-    dropFocus();
+    dropFocusForNavigation();
     context.pop();
   },
 
   goBackWithParams(context: NavContext, result: unknown): void {
-    dropFocus();
+    dropFocusForNavigation();
     context.pop(result);
   },
 

@@ -14,7 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { BrowserBackButton } from './browser_back';
-import { returnFocusTo } from './focus_return';
+import { focusAtNavigation, returnFocusTo } from './focus_return';
 import { PageBackContext } from './page_back';
 import { DEFAULT_TRANSITION_MS, TransitionType, type Navigator, type Page } from './navigator';
 import type { RouteInfo } from './navigator_observer';
@@ -151,7 +151,7 @@ function useDrawnPages(navigator: Navigator, frame: RefObject<HTMLDivElement | n
       asked.current = next;
       const root = frame.current;
       if (root && !release.current) {
-        focusAtChange.current = document.activeElement;
+        focusAtChange.current = focusAtNavigation();
         release.current = holdInput(root);
       }
       startTransition(() => setPages(next));

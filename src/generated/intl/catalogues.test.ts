@@ -107,7 +107,15 @@ describe('the app texts follow their catalogue', () => {
   it.each([
     // The catalogue's Italian sentences speak in the infinitive ("Contattare", "Riprovare"); its
     // buttons, "Controlla di nuovo" among them, in the imperative ("Invia", "Cerca").
-    ['it', /^(Usa|Il suo) |\. (Controlla|Usa) /m],
+    ['it', /^(Usa|Il suo|Tieni|Sei) |\. (Controlla|Usa|Riprova|Chiudilo)\b|, poi trascina /m],
+    // Nor the curly apostrophe, which its texts write straight.
+    ['it', /’/],
+    // The calendar's months and views are the previous and the next one, not the last and the coming.
+    ['de', /\bLetzte[rs]? (Monat|Ansicht)/],
+    ['es', /última vista/],
+    ['ja', /先月|来月/],
+    // The Japanese catalogue signs in and out with ログイン and ログアウト.
+    ['ja', /サインイン|サインアウト/],
     // The catalogue's Arabic writes the verb without its shadda.
     ['ar', /تعذّر/],
     // The French sign-in texts write a straight apostrophe.

@@ -870,7 +870,7 @@ export const appMessages = {
   pickerNextMonth: 'Mes siguiente',
   pickerNextView: 'Abrir la siguiente vista',
   pickerPreviousMonth: 'Mes anterior',
-  pickerPreviousView: 'Abrir la última vista',
+  pickerPreviousView: 'Abrir la vista anterior',
   pickerSeconds: 'segundos',
   pickerShowsCalendar: 'la vista de calendario está abierta, cambie a la vista anual',
   pickerShowsYears: 'la vista anual está abierta, cambie a la vista de calendario',

@@ -833,7 +833,8 @@ export const appMessages = {
     'Nessun confine di questo livello passa in questa vista. Ridurre lo zoom o spostare la mappa, quindi aggiornare.',
   checkAgain: 'Controlla di nuovo',
   contactNotInList: "Non presente nell'elenco dei contatti (ID %s)",
-  drawCircleHint: 'Tieni premuto sulla mappa per impostare il centro, poi trascina per impostare il raggio.',
+  drawCircleHint:
+    'Tenere premuto sulla mappa per impostare il centro, poi trascinare per impostare il raggio.',
   drawPolygonHint:
     'Toccare la mappa per aggiungere vertici, poi toccare il primo vertice per chiudere la forma.',
   emptyComments: 'Ancora nessun commento.',
@@ -844,7 +845,7 @@ export const appMessages = {
   hidePassword: 'Nascondi password',
   incidentClosedAnswerLost: "Non è arrivata alcuna risposta dal servizio, ma l'incidente è chiuso.",
   incidentStillOpenAnswerLost:
-    "Non è arrivata alcuna risposta dal servizio e l'incidente è ancora aperto. Chiudilo di nuovo per riprovare.",
+    "Non è arrivata alcuna risposta dal servizio e l'incidente è ancora aperto. Chiuderlo di nuovo per riprovare.",
   loadFailedOf: 'Impossibile caricare: %s',
   microphoneAllowWhenAsked:
     'La registrazione richiede il microfono. Premere di nuovo Aggiungi registrazione e consentire il microfono quando il browser lo chiede.',
@@ -896,10 +897,11 @@ export const appMessages = {
     "Il ruolo non include l'autorizzazione per questa azione. Contattare l'amministratore dell'organizzazione per ottenerla.",
   searchOnline: 'Cerca online',
   sendAnyway: 'Invia comunque',
-  serviceAnswerUnreadable: 'Il servizio ha risposto, ma non è stato possibile leggere la risposta. Riprova.',
+  serviceAnswerUnreadable:
+    'Il servizio ha risposto, ma non è stato possibile leggere la risposta. Riprovare.',
   showPassword: 'Mostra password',
   signedOutByAnotherAccount:
-    "Sei stato disconnesso perché un altro account ha effettuato l'accesso in questo browser.",
+    "La sessione è stata chiusa perché un altro account ha effettuato l'accesso in questo browser.",
   skipToAction: 'Vai a %s',
   skipToContent: 'Vai al contenuto',
   startupClearData: 'Cancella i dati di questo dispositivo',
@@ -907,7 +909,7 @@ export const appMessages = {
   startupFailedMessage:
     'Ricaricare la pagina. Se Kestovar continua a non avviarsi, cancellare i dati che conserva su questo dispositivo; sarà poi necessario accedere di nuovo.',
   startupReload: 'Ricarica',
-  titlePlaceholdersFilled: '%s verrà compilato dalle variabili quando l’incidente viene inviato.',
+  titlePlaceholdersFilled: "%s verrà compilato dalle variabili quando l'incidente viene inviato.",
   unfilledPlaceholder:
     'Il messaggio nomina %s, che nessuna variabile di questo modulo compila. Rimuoverlo dal messaggio prima di inviare.',
   variablesNotLoaded: 'Impossibile caricare le variabili.',

@@ -13,7 +13,7 @@ import { useIsDark } from '../styles/dark_flag';
 import { themeDialogBackground } from './hv_simple_dialog';
 import { combineDateAndTime, pickerRange, type DateTimePickerMode } from './date_time_range';
 import type { OverlayClose } from './overlay/overlay_controller';
-import { pickerFormats, pickerTexts } from './picker_locale';
+import { pickerClockIs12Hour, pickerDateFormats, pickerFormats, pickerTexts } from './picker_locale';
 
 const orange = argbToCss(kAccentOrange);
 const white = argbToCss(0xffffffff);
@@ -59,7 +59,8 @@ export function DateTimePickerDialog({
   const dayChosen = useRef(false);
   const range = useMemo(() => pickerRange(new Date()), []);
   const localeText = pickerTexts(localeName, s);
-  const formats = useMemo(() => pickerFormats(localeName), [localeName]);
+  const formats = useMemo(() => pickerFormats(localeName, locale), [localeName, locale]);
+  const ampm = useMemo(() => pickerClockIs12Hour(localeName), [localeName]);
   const slots = {
     actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] },
     toolbar: { titleId: labelId },
@@ -77,7 +78,12 @@ export function DateTimePickerDialog({
     }
   };
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale} localeText={localeText}>
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={locale}
+      localeText={localeText}
+      dateFormats={pickerDateFormats}
+    >
       <Paper
         role="dialog"
         aria-modal="true"
@@ -106,6 +112,7 @@ export function DateTimePickerDialog({
           // The clock starts at the initial time, whatever day was chosen.
           <StaticTimePicker
             defaultValue={initial}
+            ampm={ampm}
             slotProps={slots}
             onClose={() => close()}
             onAccept={(value) => close(value ? combineDateAndTime(day, value) : undefined)}

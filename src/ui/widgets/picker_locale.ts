@@ -1,4 +1,4 @@
-import type { Locale } from 'date-fns';
+import { format, type Locale } from 'date-fns';
 import {
   daDK,
   deDE,
@@ -44,6 +44,21 @@ const dateLocales: Record<string, () => Promise<Locale>> = {
   vi: () => import('date-fns/locale/vi').then((m) => m.vi),
 };
 
+// English is the one language whose regions part on the week's first day and the clock: the app's
+// catalogue is the same for all of them, the calendar follows the device's region.
+const englishRegions: Record<string, () => Promise<Locale>> = {
+  'en-AU': () => import('date-fns/locale/en-AU').then((m) => m.enAU),
+  'en-CA': () => import('date-fns/locale/en-CA').then((m) => m.enCA),
+  'en-GB': () => import('date-fns/locale/en-GB').then((m) => m.enGB),
+  'en-IE': () => import('date-fns/locale/en-IE').then((m) => m.enIE),
+  'en-IN': () => import('date-fns/locale/en-IN').then((m) => m.enIN),
+  'en-NZ': () => import('date-fns/locale/en-NZ').then((m) => m.enNZ),
+  'en-ZA': () => import('date-fns/locale/en-ZA').then((m) => m.enZA),
+};
+
+const browserLanguages = (): readonly string[] =>
+  typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language]);
+
 type LocaleText = Partial<PickersLocaleText>;
 const textsOf = (l: {
   components: { MuiLocalizationProvider: { defaultProps: { localeText: LocaleText } } };
@@ -76,10 +91,41 @@ export function pickerLanguage(localeName: string): string {
   return code in dateLocales ? code : 'en';
 }
 
-/** The month and day names, the week's first day and the date formats of the language. */
-export function loadDateLocale(localeName: string): Promise<Locale> {
-  return dateLocales[pickerLanguage(localeName)]!();
+/**
+ * The tag the pickers follow: the language, and for English the device's region where it has its
+ * own calendar ("en-GB": the week from Monday, a 24-hour clock).
+ */
+function pickerLocaleTag(localeName: string, device: readonly string[] = browserLanguages()): string {
+  const language = pickerLanguage(localeName);
+  if (language !== 'en') return language;
+  for (const preferred of device) {
+    const [code, region] = preferred.split(/[_-]/);
+    if (code?.toLowerCase() !== 'en') continue;
+    const tag = `en-${region?.toUpperCase() ?? ''}`;
+    return tag in englishRegions ? tag : 'en';
+  }
+  return 'en';
 }
+
+/** The month and day names, the week's first day and the date formats of the language. */
+export function loadDateLocale(localeName: string, device?: readonly string[]): Promise<Locale> {
+  const tag = pickerLocaleTag(localeName, device);
+  return (englishRegions[tag] ?? dateLocales[pickerLanguage(localeName)]!)();
+}
+
+/** Whether the clock counts to 12 with AM and PM, as the app's own times of the language do. */
+export function pickerClockIs12Hour(localeName: string, device?: readonly string[]): boolean {
+  const cycle = new Intl.DateTimeFormat(pickerLocaleTag(localeName, device), {
+    hour: 'numeric',
+  }).resolvedOptions().hourCycle;
+  return cycle === 'h11' || cycle === 'h12';
+}
+
+/**
+ * The toolkit's formats the pickers change: a day column is named by the weekday on its own (the
+ * standalone form: Finnish "maanantai", not "maanantaina", which belongs in a date).
+ */
+export const pickerDateFormats = { weekday: 'cccc' } as const;
 
 /**
  * The pickers' texts in the language: what the pickers show and name (their titles, buttons and
@@ -128,7 +174,7 @@ type Parts = Pick<
  * as the platform's date formatting lays them out. The names themselves are date-fns's, as in the
  * calendar; the year is the Gregorian one and the digits Latin, as the calendar has them.
  */
-function patternOf(language: string, fields: Parts, standalone: boolean): string {
+function patternOf(language: string, fields: Parts, standalone: boolean, locale?: Locale): string {
   const sample = new Date(2026, 5, 1, 9, 30, 15);
   const parts = new Intl.DateTimeFormat(language, {
     ...fields,
@@ -141,8 +187,13 @@ function patternOf(language: string, fields: Parts, standalone: boolean): string
   return parts
     .map(({ type, value }) => {
       switch (type) {
-        case 'weekday':
-          return fields.weekday === 'long' ? 'EEEE' : 'EEE';
+        case 'weekday': {
+          if (fields.weekday === 'long') return 'EEEE';
+          // Of date-fns's short names, the one the platform writes (Russian "пн", not "пнд").
+          const own =
+            locale && ['EEE', 'EEEEEE'].find((token) => format(sample, token, { locale }) === value);
+          return own ?? 'EEE';
+        }
         case 'day':
           return value.length === 2 ? 'dd' : 'd';
         case 'month': {
@@ -176,10 +227,14 @@ export interface PickerFormats {
   timeOfDay: string;
 }
 
-export function pickerFormats(localeName: string): PickerFormats {
-  const language = pickerLanguage(localeName);
+export function pickerFormats(
+  localeName: string,
+  locale?: Locale,
+  device?: readonly string[],
+): PickerFormats {
+  const language = pickerLocaleTag(localeName, device);
   return {
-    toolbarDate: patternOf(language, { weekday: 'short', month: 'short', day: 'numeric' }, false),
+    toolbarDate: patternOf(language, { weekday: 'short', month: 'short', day: 'numeric' }, false, locale),
     monthHeader: patternOf(language, { year: 'numeric', month: 'long' }, true),
     timeOfDay: patternOf(language, { hour: '2-digit', minute: '2-digit', second: '2-digit' }, false),
   };

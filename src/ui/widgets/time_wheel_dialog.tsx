@@ -9,7 +9,7 @@ import { getCurrentLocale } from '../../generated/l10n/l10n';
 import { useLocaleName, useS } from '../../generated/l10n/use_s';
 import { useIsDark } from '../styles/dark_flag';
 import type { OverlayClose } from './overlay/overlay_controller';
-import { pickerFormats, pickerTexts } from './picker_locale';
+import { pickerDateFormats, pickerFormats, pickerTexts } from './picker_locale';
 
 // The dark palette's accent on its header, and a deeper orange where white text sits on it.
 const darkAccent = argbToCss(0xffff8920);
@@ -34,13 +34,14 @@ export function TimeWheelDialog({
       close();
     }
   };
-  const timeOfDay = useMemo(() => pickerFormats(localeName).timeOfDay, [localeName]);
+  const timeOfDay = useMemo(() => pickerFormats(localeName, locale).timeOfDay, [localeName, locale]);
   const accent = dark ? darkAccent : '#b34700';
   return (
     <LocalizationProvider
       dateAdapter={AdapterDateFns}
       adapterLocale={locale}
       localeText={pickerTexts(localeName, s)}
+      dateFormats={pickerDateFormats}
     >
       <Paper
         role="dialog"

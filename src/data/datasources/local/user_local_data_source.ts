@@ -1,4 +1,5 @@
 import { SecureKeys, type StorageHelper } from '../../../core/db/secure_storage_helper';
+import { forgetSelectedMenuItem } from '../../../core/db/data/events/selected_menu_item';
 import { keyPhraseKeyOf, loginIdKeyOf, regionOf } from '../../../core/enums/region';
 import type { SessionManager } from '../../../core/network/session_manager';
 import type { AuthModel } from '../../models/common/auth_model';
@@ -94,6 +95,7 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
       refreshToken,
     });
     this.announce('signIn', auth.key);
+    forgetSelectedMenuItem();
   }
 
   async emptyRefreshToken(): Promise<void> {

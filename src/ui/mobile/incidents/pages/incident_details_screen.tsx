@@ -121,14 +121,28 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
   const mark = incidentStatusMark(d?.incidentStatus);
   // Closed, the page drops its Update and Close buttons: a focus they held goes to the heading, in
   // the same commit, not to whichever control the page happens to offer by then.
+  // While a close the user confirmed is under way the page is busy: the dialog's Yes finds no Close
+  // button to give the focus back to and hands it to the page's first row, which is no choice of
+  // the user's either.
   const wasClosed = useRef(mark.closed);
+  const closeAsked = useRef(false);
   useLayoutEffect(() => {
     const closedNow = mark.closed && !wasClosed.current;
     wasClosed.current = mark.closed;
+    if (!closedNow) return;
+    const asked = closeAsked.current;
+    closeAsked.current = false;
     const active = document.activeElement;
-    if (closedNow && (active === null || active === document.body))
-      heading.current?.focus({ preventScroll: true });
+    if (active === null || active === document.body || asked) heading.current?.focus({ preventScroll: true });
   }, [mark.closed]);
+  const closeWithoutNotification = () => {
+    closeAsked.current = true;
+    // A close that failed leaves nothing to hand over; one that came is handed over by the commit
+    // that draws it, whenever that comes.
+    void vm.closeWithoutNotification().finally(() => {
+      if (!incidentStatusMark(vm.details?.incidentStatus).closed) closeAsked.current = false;
+    });
+  };
 
   const openUpdate = (phaseStatus: 'Update' | 'Close') => {
     const target = updateTarget(d, props.scenarioId);
@@ -233,7 +247,7 @@ export function IncidentDetailsScreen(props: IncidentDetailsScreenProps) {
         }}
         onCloseWithoutNotification={() => {
           if (!refusedAtPress('closeWithoutNotification', scenario))
-            void confirmClose(() => void vm.closeWithoutNotification());
+            void confirmClose(closeWithoutNotification);
         }}
         onNewJournalEntry={() => {
           if (!refusedAtPress('journal', scenario)) newJournalEntry();

@@ -505,11 +505,14 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
               </Box>
             </Card>
             {useCustomSms && <ListCell title={s.nnSmsMessageTitle} autoLabel="SMSMessage" onTap={openSms} />}
-            <IncidentRecordStrip
-              vm={vm}
-              editable={editable}
-              context={() => ({ ui, contacts: cache ?? noContacts })}
-            />
+            {/* Its two tiles drawn clear of the screen's edges, as the notification composer's. */}
+            <Box sx={{ px: '15px' }}>
+              <IncidentRecordStrip
+                vm={vm}
+                editable={editable}
+                context={() => ({ ui, contacts: cache ?? noContacts })}
+              />
+            </Box>
             {showsContactsRow(current) && (
               <ListCell title={s.ntContactTitle} autoLabel="Contacts" onTap={openContacts} />
             )}

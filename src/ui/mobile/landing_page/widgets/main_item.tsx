@@ -87,6 +87,8 @@ export function MainItem({ item, provider }: { item: ItemType; provider: Landing
         borderRadius: '10px',
         overflow: 'hidden',
         aspectRatio: '1 / 0.82',
+        // The phone layout in a wide, short window (a laptop's): lower tiles keep all five in view.
+        '@media (min-width: 600px) and (max-height: 900px)': { aspectRatio: '1 / 0.6' },
         minHeight: 130,
         bgcolor: argbToCss(dark ? 0xff3e4346 : readableTileColor(item.color)),
         boxShadow: `0 1px 1px 0.1px ${argbToCss(0x3d000000)}`,

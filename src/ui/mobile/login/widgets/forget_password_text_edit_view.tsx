@@ -5,6 +5,7 @@ import { Box, FilledInput, IconButton, InputAdornment, OutlinedInput } from '@mu
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
+import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor, kAccentOrange } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
@@ -44,6 +45,7 @@ export function ForgetPasswordTextEditView({
   autoComplete,
   autoFocus,
 }: ForgetPasswordTextEditViewProps) {
+  const s = useS();
   const mobile = useUIsMobile();
   const dark = useIsDark();
   const id = useId();
@@ -57,8 +59,9 @@ export function ForgetPasswordTextEditView({
       <IconButton
         edge="end"
         size="small"
-        aria-label={title}
-        aria-pressed={!obscureText}
+        // Named for what it does, as the sign-in's eye is; the field it shows is its description.
+        aria-label={s.byKey(obscureText ? 'showPassword' : 'hidePassword')}
+        aria-describedby={`${id}-label`}
         aria-controls={id}
         onClick={obscureTextEyeButtonClick}
         // The field keeps the focus while its text is shown or hidden.
@@ -105,6 +108,7 @@ export function ForgetPasswordTextEditView({
     >
       <Box
         component="label"
+        id={`${id}-label`}
         htmlFor={id}
         {...autoKey(AutoWidgetType.label, title)}
         sx={{

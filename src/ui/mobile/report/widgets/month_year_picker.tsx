@@ -269,7 +269,14 @@ export function MonthYearPicker({
   };
 
   return (
-    <Box sx={{ background: argbToCss(dark ? 0xff292d2f : 0xffffffff) }} data-testid="month-year-picker">
+    // A dialog of its own, named by its side of the range: the sheet's host hands it the focus.
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      sx={{ background: argbToCss(dark ? 0xff292d2f : 0xffffffff) }}
+      data-testid="month-year-picker"
+    >
       <Box sx={{ display: 'flex', height: 40 }}>
         <ButtonBase sx={action} onClick={onClose} {...autoKey(AutoWidgetType.button, 'Cancel')}>
           {s.cancel}

@@ -452,6 +452,9 @@ export function ReportBarCard({
                   fontWeight: 500,
                   fill: css(dark ? 0xffa9b8c9 : 0xff54677d),
                   textAnchor: upright ? 'middle' : 'end',
+                  // The anchor's end is the line's: on a right-to-left page a turned label would
+                  // grow up from its tick into the plot instead of down from it.
+                  direction: 'ltr',
                 },
               },
             ]}

@@ -6,7 +6,7 @@ import { Box, IconButton, Tab } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { NavigatorUtils, type NavContext } from '../../../../core/route/navigator_utils';
-import { useMaybeNavigator } from '../../../../core/route/navigator_view';
+import { useMaybeNavigator, usePage } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import type {
@@ -182,6 +182,23 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
 
   // The browser's back button leaves as the back arrow does, with the answer.
   useBrowserBack(embedded ? null : goBack);
+  // Escape too, wherever on the page the focus is (its frame has it as the page comes in), unless
+  // a dialog or menu over it takes the key.
+  const page = usePage();
+  const backRef = useRef(goBack);
+  backRef.current = goBack;
+  useEffect(() => {
+    if (embedded || !navigator || !page) return;
+    const onKeyDown = (e: globalThis.KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if (navigator.getPages().at(-1)?.key !== page.key) return;
+      if (e.target instanceof Element && e.target.closest('[data-overlay-kind], .MuiModal-root')) return;
+      e.preventDefault();
+      backRef.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [embedded, navigator, page]);
 
   const searchContacts = () => {
     if (embedded || !navigator) {
