@@ -1,4 +1,4 @@
-import { Box, ButtonBase, InputBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
@@ -38,6 +38,7 @@ const VOICE_MAIL_WITH_CONFIRMATION = 'Message with Confirmation';
 import { senderInfoProblem } from '../sender_checks';
 import { LaunchSettingsBody, LaunchSettingsScreen } from './launch_settings_screen';
 import { LaunchSettingsRoutes } from '../launch_settings_rows';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 type PageProps = { launchSettingsProvider: LaunchSettingsProvider };
 
@@ -517,7 +518,8 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
     <LaunchPage title={s.byKey('nnSettingSi')} onBack={() => void leave()}>
       {heading(emailHeading, s.byKey('nnSettingSenderEmail'))}
       <Box sx={{ borderTop: separator, borderBottom: separator }} style={{ backgroundColor: surface }}>
-        <InputBase
+        <HVTextField
+          label={{ labelledBy: emailHeading }}
           defaultValue={vm.senderEmail}
           placeholder={s.byKey('nnSettingSenderEmail')}
           disabled={!vm.siEmailEditable}
@@ -528,7 +530,6 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
           fullWidth
           inputProps={{
             type: 'email',
-            'aria-labelledby': emailHeading,
             ...autoKey(AutoWidgetType.text, 'SettingSenderEmail'),
             style: input,
           }}
@@ -555,7 +556,8 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
               >
                 {id.countryName}
               </Box>
-              <InputBase
+              <HVTextField
+                label={{ labelledBy: `${callerHeading} ${nameId}` }}
                 defaultValue={id.phoneNumber}
                 placeholder={s.byKey('nnSettingCallerId')}
                 disabled={!vm.siCallerIdEditable}
@@ -566,7 +568,6 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
                 inputProps={{
                   maxLength: 20,
                   inputMode: 'tel',
-                  'aria-labelledby': `${callerHeading} ${nameId}`,
                   ...autoKey(AutoWidgetType.text, 'CallerID_', index),
                   style: { ...input, textAlign: 'right' },
                 }}
