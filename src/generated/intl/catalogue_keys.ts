@@ -980,6 +980,7 @@ export const APP_KEYS = [
   'startupFailedMessage',
   'startupReload',
   'titlePlaceholdersFilled',
+  'titlePlaceholdersFilledMany',
   'variablesNotLoaded',
 ] as const satisfies readonly MessageKey[];
 

@@ -873,5 +873,6 @@ export const appMessages = {
     'أعد تحميل الصفحة. إذا استمر تعذر بدء تشغيل Kestovar، فامسح البيانات التي يحتفظ بها على هذا الجهاز؛ وسيتعيّن عليك بعد ذلك تسجيل الدخول مرة أخرى.',
   startupReload: 'إعادة التحميل',
   titlePlaceholdersFilled: 'سيتم ملء %s من المتغيرات عند إرسال الحادث.',
+  titlePlaceholdersFilledMany: 'سيتم ملء %s من المتغيرات عند إرسال الحادث.',
   variablesNotLoaded: 'تعذر تحميل المتغيرات.',
 } satisfies AppMessages;

@@ -895,5 +895,6 @@ export const appMessages = {
     'Genindlæs siden. Hvis Kestovar stadig ikke starter, skal du rydde de data, som appen gemmer på denne enhed. Derefter skal du logge ind igen.',
   startupReload: 'Genindlæs',
   titlePlaceholdersFilled: '%s udfyldes ud fra variablerne, når hændelsen sendes.',
+  titlePlaceholdersFilledMany: '%s udfyldes ud fra variablerne, når hændelsen sendes.',
   variablesNotLoaded: 'Variablerne kunne ikke indlæses.',
 } satisfies AppMessages;

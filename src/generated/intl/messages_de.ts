@@ -919,5 +919,6 @@ export const appMessages = {
     'Laden Sie die Seite neu. Wenn Kestovar weiterhin nicht startet, löschen Sie die Daten, die die App auf diesem Gerät speichert. Danach melden Sie sich erneut an.',
   startupReload: 'Neu laden',
   titlePlaceholdersFilled: '%s wird beim Senden des Vorfalls aus den Variablen ausgefüllt.',
+  titlePlaceholdersFilledMany: '%s werden beim Senden des Vorfalls aus den Variablen ausgefüllt.',
   variablesNotLoaded: 'Die Variablen konnten nicht geladen werden.',
 } satisfies AppMessages;

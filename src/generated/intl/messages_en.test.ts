@@ -63,6 +63,7 @@ describe('English catalogue', () => {
       'skipToAction',
       'tipsNewNotificationDetailStatus',
       'titlePlaceholdersFilled',
+      'titlePlaceholdersFilledMany',
       'updatedDatetime',
       'xIsRequired',
     ]);

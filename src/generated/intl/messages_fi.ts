@@ -896,5 +896,6 @@ export const appMessages = {
     'Lataa sivu uudelleen. Jos Kestovar ei vieläkään käynnisty, tyhjennä sen tähän laitteeseen tallentamat tiedot. Kirjaudu sen jälkeen sisään uudelleen.',
   startupReload: 'Lataa uudelleen',
   titlePlaceholdersFilled: '%s täytetään muuttujista, kun tapaus lähetetään.',
+  titlePlaceholdersFilledMany: '%s täytetään muuttujista, kun tapaus lähetetään.',
   variablesNotLoaded: 'Muuttujia ei voitu ladata.',
 } satisfies AppMessages;

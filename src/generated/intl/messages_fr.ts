@@ -917,5 +917,6 @@ export const appMessages = {
     "Rechargez la page. Si Kestovar ne démarre toujours pas, effacez les données qu'il conserve sur cet appareil. Vous devrez ensuite vous reconnecter.",
   startupReload: 'Recharger',
   titlePlaceholdersFilled: "%s sera rempli à partir des variables lors de l'envoi de l'incident.",
+  titlePlaceholdersFilledMany: "%s seront remplis à partir des variables lors de l'envoi de l'incident.",
   variablesNotLoaded: 'Impossible de charger les variables.',
 } satisfies AppMessages;

@@ -894,5 +894,6 @@ export const appMessages = {
     'Muat ulang halaman. Jika Kestovar masih tidak dapat dimulai, hapus data yang disimpannya di perangkat ini; setelah itu Anda harus login lagi.',
   startupReload: 'Muat Ulang',
   titlePlaceholdersFilled: '%s akan diisi dari variabel saat insiden dikirim.',
+  titlePlaceholdersFilledMany: '%s akan diisi dari variabel saat insiden dikirim.',
   variablesNotLoaded: 'Variabel tidak dapat dimuat.',
 } satisfies AppMessages;

@@ -903,5 +903,6 @@ export const appMessages = {
     'Ricaricare la pagina. Se Kestovar continua a non avviarsi, cancellare i dati che conserva su questo dispositivo; sarà poi necessario accedere di nuovo.',
   startupReload: 'Ricarica',
   titlePlaceholdersFilled: '%s verrà compilato dalle variabili quando l’incidente viene inviato.',
+  titlePlaceholdersFilledMany: "%s verranno compilati dalle variabili quando l'incidente viene inviato.",
   variablesNotLoaded: 'Impossibile caricare le variabili.',
 } satisfies AppMessages;

@@ -906,5 +906,6 @@ export const appMessages = {
     'Laad de pagina opnieuw. Als Kestovar nog steeds niet start, wist u de gegevens die de app op dit apparaat bewaart. Daarna logt u opnieuw in.',
   startupReload: 'Opnieuw laden',
   titlePlaceholdersFilled: '%s wordt bij het verzenden van het incident ingevuld met de variabelen.',
+  titlePlaceholdersFilledMany: '%s worden bij het verzenden van het incident ingevuld met de variabelen.',
   variablesNotLoaded: 'De variabelen konden niet worden geladen.',
 } satisfies AppMessages;

@@ -891,5 +891,6 @@ export const appMessages = {
     'Läs in sidan igen. Om Kestovar fortfarande inte startar rensar du de data som appen sparar på den här enheten. Sedan loggar du in igen.',
   startupReload: 'Läs in igen',
   titlePlaceholdersFilled: '%s fylls i från variablerna när incidenten skickas.',
+  titlePlaceholdersFilledMany: '%s fylls i från variablerna när incidenten skickas.',
   variablesNotLoaded: 'Variablerna kunde inte läsas in.',
 } satisfies AppMessages;

@@ -900,5 +900,6 @@ export const appMessages = {
     'Sayfayı yeniden yükleyin. Kestovar yine de başlamazsa bu cihazda sakladığı verileri temizleyin; ardından yeniden oturum açmanız gerekir.',
   startupReload: 'Yeniden Yükle',
   titlePlaceholdersFilled: '%s, olay gönderildiğinde değişkenlerden doldurulur.',
+  titlePlaceholdersFilledMany: '%s, olay gönderildiğinde değişkenlerden doldurulur.',
   variablesNotLoaded: 'Değişkenler yüklenemedi.',
 } satisfies AppMessages;

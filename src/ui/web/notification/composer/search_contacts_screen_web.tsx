@@ -30,6 +30,7 @@ import { CheckMark } from '../../../widgets/row_check_box';
 import { usePressGuard } from '../../../widgets/press_guard';
 import { ringOutline } from '../../../widgets/focus_ring';
 import { HVTextField } from '../../../widgets/hv_text_field';
+import { listText } from '../../../../commons/utils/list_text';
 
 const ROW_HEIGHT = 52;
 
@@ -392,7 +393,7 @@ const ResultRow = memo(function ResultRow({
       id={id}
       role="option"
       aria-selected={editFlag ? ticked : focused}
-      aria-label={`${row.entry.title}, ${kind}`}
+      aria-label={listText([row.entry.title, kind])}
       onClick={() => onPick(row, index)}
       {...autoKey(AutoWidgetType.item, `result_${index}`)}
       data-active={focused || undefined}
