@@ -189,13 +189,19 @@ test.describe('incident details of the seed', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByRole('heading', { level: 1, name: 'Gas leak on Harbor Road' })).toBeVisible();
 
-    // An entry is cut at 500 characters; leaving by the arrow saves nothing and reloads nothing.
+    // An entry is cut at 500 characters; leaving by the arrow asks first, then saves nothing and
+    // reloads nothing.
     const asked = () =>
       sandbox.state.requests.filter((r) => r.path === `/api/v1/rest/incidents/501/${id}`).length;
     const before = asked();
     const field = await addEntry(page, 'x'.repeat(600));
     await expect(field).toHaveValue('x'.repeat(500));
     await page.getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Are you sure to quit?' })
+      .getByRole('button', { name: 'OK' })
+      .click();
     await expect(page.getByRole('heading', { level: 1, name: 'Gas leak on Harbor Road' })).toBeVisible();
     expect(asked()).toBe(before);
     expect(sandbox.state.requests.some((r) => r.path.startsWith('/api/v1/rest/incidentJournals/'))).toBe(

@@ -181,8 +181,9 @@ for (const [layout, viewport] of [
     await field(page, 'TITLE').fill('Levee Inspection');
     await expectAccessible(page);
     await page.screenshot({ path: `test-results/new-tasklist-${layout}-light.png` });
-    // Leaving by the back arrow sends nothing.
+    // Leaving by the back arrow asks about the typed title, then sends nothing.
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(heading(page)).toHaveText('Task List Template');
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 

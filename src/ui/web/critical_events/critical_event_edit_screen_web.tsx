@@ -20,6 +20,9 @@ import { HVStyle, textStyleCss } from '../../styles/styles';
 import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { Loading } from '../../widgets/loading';
 import { showDialog } from '../../widgets/overlay/overlay_controller';
+import { useOverlayClose } from '../../widgets/overlay/overlay_host';
+import { useTypedLeave } from '../../widgets/typed_leave';
+import { useDialogCloseGuard } from '../../widgets/web/dialog_close_request';
 import { useWindowSize } from '../../widgets/responsive';
 import { CustomizedSwitch } from '../../widgets/small_controls';
 import { CrisisEventSingleSelectScreen } from '../../mobile/cm/edit_event_pages/pages/crisis_event_single_select_screen';
@@ -91,6 +94,16 @@ export function CriticalEventEditScreenWeb({
   const [copy] = useState(() => copyEvent(event));
   useStartOnceInRender(owned, (vm) => void vm.initCriticalEvent(copy, mode, isFromEdit));
   const vm = useViewModel(owned);
+  // The dialog's close button, Escape and the browser's back ask before a typed title or description
+  // goes; an untouched form closes at once.
+  const [start] = useState(() => ({ title: owned.title, description: owned.description }));
+  const close = useOverlayClose();
+  const leave = useTypedLeave(
+    () => vm.title !== start.title || vm.description !== start.description,
+    () => close?.(),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useDialogCloseGuard(close ? leave : null);
   const gate = useRef(new OneAtATime());
   const typeRow = useRef<HTMLButtonElement>(null);
   const ownerRow = useRef<HTMLButtonElement>(null);

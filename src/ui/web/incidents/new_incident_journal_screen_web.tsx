@@ -17,6 +17,9 @@ import { ringOutline } from '../../widgets/focus_ring';
 import { Loading } from '../../widgets/loading';
 import { useUiPort } from '../../widgets/ui_port_impl';
 import { WriteOutcomeNotice } from '../../widgets/write_outcome_notice';
+import { useOverlayClose } from '../../widgets/overlay/overlay_host';
+import { useTypedLeave } from '../../widgets/typed_leave';
+import { useDialogCloseGuard } from '../../widgets/web/dialog_close_request';
 
 /** The journal form of the web details pane, shown in a dialog: the text, and Save below it. */
 export function NewIncidentJournalScreenWeb({
@@ -35,6 +38,14 @@ export function NewIncidentJournalScreenWeb({
   const text = vm.text;
   const unsettled = vm.unsettled;
   const typed = text.trim() === '' ? '' : text;
+  // The dialog's close button, Escape and the browser's back ask before typed text goes.
+  const close = useOverlayClose();
+  const leave = useTypedLeave(
+    () => vm.text !== '',
+    () => close?.(),
+    () => ({ title: s.cmSureToQuit, message: '', stay: s.cancel, leave: s.ok }),
+  );
+  useDialogCloseGuard(close ? leave : null);
   return (
     <Loading isLoading={vm.isBusy}>
       <Box sx={{ p: '10px' }}>

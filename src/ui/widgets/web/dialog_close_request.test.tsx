@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NavigateServiceToken } from '../../../core/core_tokens';
 import { NavigateService } from '../../../core/route/navigate_service';
@@ -101,4 +102,41 @@ describe('the close request of HvSimpleDialog', () => {
     await act(() => Promise.resolve());
     expect(navigator.hasLocalHistory(top)).toBe(false);
   });
+});
+
+/** A guard of a page shown over the form, there while `shown`. */
+function Cover({ asked }: { asked: string[] }) {
+  useDialogCloseGuard(() => asked.push('cover'));
+  return null;
+}
+
+function CoveredForm({ asked }: { asked: string[] }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <Form mode="keep" asked={asked} />
+      {shown && <Cover asked={asked} />}
+      <button onClick={() => setShown(!shown)}>cover</button>
+    </>
+  );
+}
+
+it('a guard shown over the content’s own answers while it is there; once it goes, the content’s answers again', async () => {
+  render(<OverlayHost />);
+  const asked: string[] = [];
+  act(() => {
+    void showDialog(() => (
+      <HvSimpleDialog title="Edit">
+        <CoveredForm asked={asked} />
+      </HvSimpleDialog>
+    ));
+  });
+  const close = await screen.findByRole('button', { name: 'Close' });
+  const cover = screen.getByRole('button', { name: 'cover' });
+  fireEvent.click(cover);
+  fireEvent.click(close);
+  fireEvent.click(cover);
+  fireEvent.click(close);
+  expect(asked).toEqual(['cover', 'guard']);
+  expect(screen.getByRole('dialog', { name: 'Edit' })).toBeInTheDocument();
 });

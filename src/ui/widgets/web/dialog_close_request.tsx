@@ -3,7 +3,7 @@ import { NavigateServiceToken } from '../../../core/core_tokens';
 import type { Navigator } from '../../../core/route/navigator';
 import { useScopeRegistry } from '../../../core/util/service_scope';
 
-type GuardSlot = { current: (() => void) | null };
+type GuardSlot = { current: (() => void) | null; held?: (() => void)[] };
 
 const GuardContext = createContext<GuardSlot | null>(null);
 
@@ -19,13 +19,18 @@ export function useDialogCloseGuard(guard: (() => void) | null): void {
     latest.current = guard;
   });
   const hasGuard = guard !== null;
-  // In place by the commit that draws the content: a close pressed at once meets the guard.
+  // In place by the commit that draws the content: a close pressed at once meets the guard. The
+  // newest guard answers; when it goes, the one it covered (a form under a page shown over it)
+  // answers again.
   useLayoutEffect(() => {
     if (!slot || !hasGuard) return;
     const run = () => latest.current?.();
+    const held = (slot.held ??= []);
+    held.push(run);
     slot.current = run;
     return () => {
-      if (slot.current === run) slot.current = null;
+      held.splice(held.indexOf(run), 1);
+      slot.current = held.at(-1) ?? null;
     };
   }, [slot, hasGuard]);
 }

@@ -14,6 +14,8 @@ import { Loading } from '../../../widgets/loading';
 import { NavBackButton } from '../../../widgets/nav_back_button';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
+import { useBrowserBack } from '../../../widgets/browser_back';
+import { useTypedLeave } from '../../../widgets/typed_leave';
 import { JournalEntryInput } from '../widgets/journal_entry_input';
 import { IncidentDetailsTokens } from '../provider/incident_details_tokens';
 import type { NewIncidentJournalViewModel } from '../provider/new_incident_journal_view_model';
@@ -35,6 +37,14 @@ export function NewIncidentJournalScreen({ incidentId, createViewModel }: NewInc
   const text = vm.text;
   // While a lost save is looked for, Save is out of reach: only Check again and Send anyway.
   const unsettled = vm.unsettled;
+
+  // Typed text is asked about before it goes, as a note's is; an empty page leaves at once.
+  const typed = () => vm.text !== '';
+  const question = () => ({ title: s.cmSureToQuit, message: '', stay: s.cancel, leave: s.ok });
+  const back = useTypedLeave(typed, () => ui.closeTop(false), question);
+  // The browser's back leaves with no result, as the system's back does.
+  const browserBack = useTypedLeave(typed, () => ui.closeTop(), question);
+  useBrowserBack(browserBack);
 
   const save = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -62,7 +72,7 @@ export function NewIncidentJournalScreen({ incidentId, createViewModel }: NewInc
     >
       {mobile && (
         <HVAppBar
-          leading={<NavBackButton onClick={() => ui.closeTop(false)} />}
+          leading={<NavBackButton onClick={back} />}
           title={
             <Box component="h1" sx={{ m: 0, color: 'inherit' }} style={textStyleCss(HVStyle.navTitle)}>
               {s.newJournalEntry}

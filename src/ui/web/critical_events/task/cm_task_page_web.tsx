@@ -43,6 +43,8 @@ import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { showCommonDialog } from '../../../widgets/common_dialogs';
+import { useTypedLeave } from '../../../widgets/typed_leave';
+import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { Loading } from '../../../widgets/loading';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import {
@@ -241,6 +243,15 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
     begun.add(vm);
     vm.init(props.task, props.taskListId || null, [...props.taskStatusList]);
   }
+  // The name is sent by Save only: the dialog's close button, Escape and the browser's back ask
+  // before a typed one goes.
+  const [startName] = useState(() => vm.getTitle());
+  const leave = useTypedLeave(
+    () => vm.getTitle() !== startName,
+    () => close?.(),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useDialogCloseGuard(close ? leave : null);
   const comment = useRef({ text: '' });
   const { hiddenForTemplates, editable, liveSections } = taskPageConditions({
     isTemplate,

@@ -13,6 +13,8 @@ import { HVButton, HVButton200W } from '../../../widgets/buttons';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { Loading } from '../../../widgets/loading';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
+import { useTypedLeave } from '../../../widgets/typed_leave';
+import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { showContactPicker } from '../document_library/document_share_web';
@@ -43,6 +45,13 @@ function CMCreateTaskListTemplateWeb({ onItemChanged, provider }: CMCreateTaskLi
   const close = useOverlayClose();
   const vm = useViewModel(useOwnedService(CMTaskListTemplateTokens.CMCreateTasklistProvider, provider));
   const running = usePressGuard();
+  // The dialog's close button, Escape and the browser's back ask before a typed title or description goes.
+  const leave = useTypedLeave(
+    () => vm.name !== '' || vm.description !== '',
+    () => close?.(),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useDialogCloseGuard(close ? leave : null);
 
   const create = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

@@ -34,6 +34,8 @@ import { HvThemedCard } from '../../../widgets/web/hv_themed_card';
 import { skipTargetProps } from '../../../widgets/web/skip_links';
 import { useLookUpOnReconnect } from '../../../widgets/look_up_on_reconnect';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
+import { useTypedLeave } from '../../../widgets/typed_leave';
+import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { makeComposerActions, composerSessionOf } from './composer_actions';
 import { composerContent, composerModeView } from './composer_modes';
 import {
@@ -153,7 +155,8 @@ function registryMakers(lookup: ReturnType<typeof useServiceLookup>): ComposerMa
   };
 }
 
-const started = new WeakSet<SendNotificationProvider>();
+/** The sessions started, with the title and body each started with (a follow-up's are the sent ones). */
+const started = new WeakMap<SendNotificationProvider, { title: string; body: string } | null>();
 
 function Composer({
   mode,
@@ -200,8 +203,10 @@ function Composer({
   useEffect(() => {
     const session = owned.session;
     if (started.has(session)) return;
-    started.add(session);
-    void startComposer(session, { mode, detail, universe: universeProvider, ctx });
+    started.set(session, null);
+    void startComposer(session, { mode, detail, universe: universeProvider, ctx }).then(() => {
+      started.set(session, { title: session.model.title, body: session.model.body });
+    });
     // Once per session: the key gives another item a new composer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owned]);
@@ -217,6 +222,19 @@ function Composer({
       }),
     [owned, ctx, permission, mode],
   );
+
+  // In a dialog, its close button, Escape and the browser's back ask before a typed title or body
+  // goes: also after a failed or lost send, which keeps the composer open with what was typed.
+  const leave = useTypedLeave(
+    () => {
+      const { title, body } = owned.session.model;
+      const start = started.get(owned.session) ?? { title: '', body: '' };
+      return title !== start.title || body !== start.body;
+    },
+    () => closeDialog?.(),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useDialogCloseGuard(closeDialog ? leave : null);
 
   const view = composerModeView(mode);
   const busy = vm.state === ViewState.Busy || vm.isSending;

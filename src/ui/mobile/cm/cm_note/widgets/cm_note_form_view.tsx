@@ -32,6 +32,7 @@ import { thenOnAnswer } from '../../../../../core/usecases/write_outcome';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
 import { ringOutline } from '../../../../widgets/focus_ring';
 import { HVTextField } from '../../../../widgets/hv_text_field';
+import { useDialogCloseGuard } from '../../../../widgets/web/dialog_close_request';
 
 const kFormMaxWidth = 640;
 const kAddPictureOrange = 0xffff8920;
@@ -103,6 +104,8 @@ export function CMNoteFormView({
     });
   };
   useBrowserBack(() => void leave());
+  // In a web dialog its close button, Escape and the browser's back ask as the page's back does.
+  useDialogCloseGuard(dialog ? () => void leave() : null);
 
   const save = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();

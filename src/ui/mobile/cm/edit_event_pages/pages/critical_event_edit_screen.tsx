@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ChevronRight } from '../../../../widgets/pointing_icons';
 import { Box, ButtonBase } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -23,6 +23,8 @@ import { HVButton } from '../../../../widgets/buttons';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
+import { useBrowserBack } from '../../../../widgets/browser_back';
+import { useTypedLeave } from '../../../../widgets/typed_leave';
 import { CustomizedSwitch } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
 import { goToSelectContacts } from '../../../select_contacts/pages/select_contacts_screen';
@@ -99,6 +101,16 @@ function EditPage({
   // Before the first drawing: the rows read the event from the view model.
   useStartOnceInRender(owned, (vm) => void vm.initCriticalEvent(event, mode, isFromEdit));
   const vm = useViewModel(owned);
+  // The information step holds the typed title and description: its back arrow and the browser's
+  // back ask before they go. The place step's back returns to that step, which keeps them.
+  const [start] = useState(() => ({ title: owned.title, description: owned.description }));
+  const information = phase === CriticalEventEditPhase.information;
+  const back = useTypedLeave(
+    () => information && (vm.title !== start.title || vm.description !== start.description),
+    () => navigator.pop(false),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useBrowserBack(information ? back : null);
 
   const title =
     mode === CriticalEventEditMode.Template
@@ -116,7 +128,7 @@ function EditPage({
       style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
     >
       <HVAppBar
-        leading={<NavBackButton onClick={() => navigator.pop(false)} />}
+        leading={<NavBackButton onClick={back} />}
         title={
           <Box component="h1" sx={{ m: 0 }} style={textStyleCss(HVStyle.navTitle)}>
             {title}

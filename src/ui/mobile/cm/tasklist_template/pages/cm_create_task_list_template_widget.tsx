@@ -27,6 +27,8 @@ import type { CMCreateTasklistProvider } from '../provider/cm_create_tasklist_pr
 import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { useBrowserBack } from '../../../../widgets/browser_back';
+import { useTypedLeave } from '../../../../widgets/typed_leave';
 
 export interface CMCreateTaskListTemplateWidgetProps {
   taskStatusList: readonly string[];
@@ -49,6 +51,13 @@ export function CMCreateTaskListTemplateWidget({
   const ui = useUiPort();
   const vm = useViewModel(useOwnedService(CMTaskListTemplateTokens.CMCreateTasklistProvider, provider));
   const working = usePressGuard();
+  // A typed title or description is asked about before the back arrow or the browser's back drops it.
+  const back = useTypedLeave(
+    () => vm.name !== '' || vm.description !== '',
+    () => navigator.pop(false),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useBrowserBack(back);
 
   const create = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -108,7 +117,7 @@ export function CMCreateTaskListTemplateWidget({
       style={{ backgroundColor: argbToCss(HVColor.background(dark)) }}
     >
       <HVAppBar
-        leading={<NavBackButton onClick={() => navigator.pop(false)} />}
+        leading={<NavBackButton onClick={back} />}
         title={
           <Box
             component="h1"

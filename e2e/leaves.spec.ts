@@ -1,0 +1,171 @@
+import type { Locator, Page } from '@playwright/test';
+import { allowTime, DESKTOP, expect, PHONE, test, toastShown } from './fixtures';
+import {
+  fieldWidgets,
+  forms,
+  notForms,
+  typedFieldModules,
+  webMenu,
+  type FormRow,
+  type Layout,
+  type LeaveWay,
+} from './forms';
+import { signIn } from './sign_in';
+import { openWebShell, top, walkTourIfAny } from './web_layout';
+
+// Every form of the app, left every way it can be: with typed text it asks first, and No keeps the
+// form with the text; untouched it goes at once.
+
+const question = (page: Page) => page.getByRole('dialog').filter({ hasText: /^.*Are you sure/ });
+
+test('every module that draws a typed field is a form of the table or named as no form', () => {
+  const known = new Set([...forms.flatMap((f) => f.sources), ...Object.keys(notForms)]);
+  expect(typedFieldModules().filter((m) => !known.has(m))).toEqual([]);
+  // And the table names nothing that no longer draws one.
+  const drawn = new Set([...typedFieldModules(), ...Object.keys(fieldWidgets)]);
+  expect([...known].filter((m) => !drawn.has(m))).toEqual([]);
+});
+
+async function leaveBy(page: Page, way: LeaveWay, form: Locator): Promise<void> {
+  switch (way) {
+    case 'escape':
+      await page.keyboard.press('Escape');
+      return;
+    case 'close':
+      await form.getByTestId('hv_simple_dialog_close').first().click();
+      return;
+    case 'appBarBack':
+      await form.locator('header').getByRole('button', { name: 'Back', exact: true }).first().click();
+      return;
+    case 'browserBack':
+      await page.goBack();
+      return;
+    case 'sideMenu':
+      await webMenu(page, 'Reports');
+      return;
+  }
+}
+
+/** Walks one form's leaves in one layout: each way untouched, then each way with typed text. */
+async function walkLeaves(page: Page, row: FormRow, layout: Layout): Promise<void> {
+  const ways = row.leaves?.[layout] ?? [];
+  const open = row.open!;
+  const again = row.reopen ?? open;
+  const shown = async (form: Locator) => {
+    await expect(form, `${row.name} opens`).toBeVisible();
+    await expect(row.fields!(form)[0]!).toBeVisible();
+    return form;
+  };
+  let form = await shown(await open(page, layout));
+  for (const [i, way] of ways.entries()) {
+    if (i > 0 || way === 'sideMenu')
+      form = await shown(await (way === 'sideMenu' ? open : again)(page, layout));
+    await leaveBy(page, way, form);
+    await expect(form, `${row.name} untouched, left by ${way}`).toHaveCount(0);
+    await expect(question(page)).toHaveCount(0);
+    if (way === 'sideMenu') await walkTourIfAny(page);
+  }
+
+  form = await shown(await (ways.includes('sideMenu') ? open : again)(page, layout));
+  const field = row.fields!(form)[0]!;
+  const text = `Typed in ${row.name}`;
+  await field.fill(text);
+  for (const way of ways) {
+    await leaveBy(page, way, form);
+    const asked = question(page);
+    await expect(asked, `${row.name} typed, left by ${way}`).toBeVisible();
+    await asked.getByRole('button', { name: row.answers!.stay, exact: true }).click();
+    await expect(asked).toHaveCount(0);
+    await expect(field).toHaveValue(text);
+  }
+  await leaveBy(page, ways.at(-1)!, form);
+  await question(page).getByRole('button', { name: row.answers!.leave, exact: true }).click();
+  await expect(form).toHaveCount(0);
+  if (ways.at(-1) === 'sideMenu') await walkTourIfAny(page);
+}
+
+const groups = [...new Set(forms.map((f) => f.group))];
+for (const layout of ['phone', 'web'] as const) {
+  for (const group of groups) {
+    const rows = forms.filter((f) => f.group === group && f.layouts.includes(layout) && f.open);
+    if (rows.length === 0) continue;
+    test(`${layout} layout, ${group}: ${rows.map((r) => r.name).join(', ')} ask before typed text goes and leave at once untouched`, async ({
+      page,
+    }) => {
+      allowTime(60_000 + rows.length * 30_000);
+      if (layout === 'web') await openWebShell(page, { size: DESKTOP });
+      else {
+        await page.setViewportSize(PHONE);
+        await signIn(page);
+      }
+      for (const [i, row] of rows.entries()) {
+        if (i > 0 && layout === 'phone') await backToHome(page);
+        await walkLeaves(page, row, layout);
+      }
+    });
+  }
+}
+
+/** The phone layout: back through the pages, by their arrows, to the home's grid. */
+async function backToHome(page: Page): Promise<void> {
+  const grid = page.getByTestId('main_grid');
+  for (let i = 0; i < 8 && !(await grid.isVisible()); i++) {
+    const shown = top(page).last();
+    const key = (await shown.getAttribute('data-page-key')) ?? '';
+    await shown.locator('header').getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(top(page).last()).not.toHaveAttribute('data-page-key', key);
+  }
+  await expect(grid).toBeVisible();
+}
+
+test('web composer: after a failed send and after a send cut on its way, the text stays and leaving asks', async ({
+  page,
+  sandbox,
+}) => {
+  await openWebShell(page, { size: DESKTOP });
+  await page.getByRole('button', { name: 'New Notification', exact: true }).click();
+  const composer = page.getByRole('dialog', { name: 'New Notification', exact: true });
+  const title = composer.getByRole('textbox', { name: 'Title', exact: true });
+  await title.fill('Boil water notice');
+  await composer.getByRole('textbox', { name: 'Body', exact: true }).fill('Boil tap water before use.');
+  await composer.getByRole('button', { name: /^Individual: / }).click();
+  const people = page.getByRole('dialog', { name: 'Individual', exact: true });
+  await people.getByRole('checkbox').nth(1).click();
+  await people.getByTestId('hv_simple_dialog_close').click();
+  await expect(people).toHaveCount(0);
+
+  const sends = () =>
+    sandbox.state.requests.filter((r) => r.method === 'POST' && /\/notifications$/.test(r.path)).length;
+  const send = composer.getByRole('button', { name: 'Send', exact: true });
+  const stays = async (way: LeaveWay) => {
+    await leaveBy(page, way, composer);
+    await question(page).getByRole('button', { name: 'No', exact: true }).click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(title).toHaveValue('Boil water notice');
+  };
+
+  // A 500: the failure is told, the composer keeps its text, and every way out asks.
+  sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', status: 500, times: 1 });
+  await send.click();
+  await toastShown(page, 'Service unavailable');
+  for (const way of ['escape', 'close', 'browserBack'] as const) await stays(way);
+
+  // A send cut on its way: looked up, not found, Send anyway offered; the text stays, leaving asks.
+  await page.route(
+    (url) => url.pathname.endsWith('/notifications'),
+    (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()),
+    { times: 1 },
+  );
+  await expect(send).toBeEnabled();
+  await send.click();
+  const notice = composer.getByTestId('write_outcome');
+  await notice.getByRole('button', { name: 'Check again' }).click();
+  await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+  for (const way of ['escape', 'close', 'browserBack'] as const) await stays(way);
+
+  await leaveBy(page, 'close', composer);
+  await question(page).getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(composer).toHaveCount(0);
+  // Only the refused try reached the service: the cut one never did, and leaving sent nothing.
+  expect(sends()).toBe(1);
+});
