@@ -126,6 +126,12 @@ async function webTaskComments(page: Page): Promise<Locator> {
 }
 
 async function phoneTaskComments(page: Page): Promise<void> {
+  await phoneTask(page);
+  await visibleId(page, 'Auto_Label_comment').click();
+}
+
+/** The phone page of the flood's task Place sandbags. */
+async function phoneTask(page: Page): Promise<void> {
   await phoneFlood(page);
   await visibleId(page, 'Auto_Tab_Tasklist').click();
   await page
@@ -141,7 +147,6 @@ async function phoneTaskComments(page: Page): Promise<void> {
     .getByRole('button')
     .first()
     .click();
-  await visibleId(page, 'Auto_Label_comment').click();
 }
 
 async function addComment(page: Page, layout: Layout): Promise<Locator> {
@@ -355,7 +360,27 @@ export const forms: readonly FormRow[] = [
     leaves: { web: ['escape', 'close', 'browserBack'] },
     answers: pageQuestion,
   },
+  {
+    // Its Cancel drops the text by design (the page keeps it for the next opening): no way out asks.
+    name: 'Task text dialog',
+    group: 'tasks',
+    layouts: ['phone'],
+    sources: [ui('mobile/cm/task/widgets/cm_task_general_method.tsx')],
+    open: async (page) => {
+      await phoneTask(page);
+      await visibleId(page, 'Auto_Button_EditName').click();
+      return page.getByRole('dialog').filter({ has: page.getByTestId('Auto_TextField_TaskName') });
+    },
+    fields: (form) => [form.getByTestId('Auto_TextField_TaskName')],
+    leaves: {},
+  },
   // Forms whose ways in are not written yet: the table knows their sources, the walk skips them.
+  {
+    name: 'Task timer',
+    group: 'tasks',
+    layouts: ['phone', 'web'],
+    sources: [ui('mobile/cm/task/widgets/cm_task_timer_fields.tsx')],
+  },
   {
     name: 'Custom field edit',
     group: 'events',
@@ -483,6 +508,7 @@ export const notForms: Readonly<Record<string, string>> = {
  * `notForms`, as a module that draws the field itself is.
  */
 export const fieldWidgets: Readonly<Record<string, readonly string[]>> = {
+  [ui('widgets/hv_text_field.tsx')]: ['HVTextField', 'HVLabelledTextField'],
   [ui('widgets/search_box.tsx')]: ['SearchBox'],
   [ui('widgets/hv_search_bar.tsx')]: ['HVSearchBar'],
   [ui('widgets/common_dialogs.tsx')]: ['showVerifyPINDialog'],

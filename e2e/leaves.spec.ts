@@ -57,6 +57,7 @@ async function walkLeaves(page: Page, row: FormRow, layout: Layout): Promise<voi
     return form;
   };
   let form = await shown(await open(page, layout));
+  if (ways.length === 0) return;
   for (const [i, way] of ways.entries()) {
     if (i > 0 || way === 'sideMenu')
       form = await shown(await (way === 'sideMenu' ? open : again)(page, layout));

@@ -14,7 +14,7 @@ import { typedTextDir } from './typed_text_dir';
  * What names a field for assistive technology: its own text, or the id of the element whose text
  * names it (a label drawn beside it). A field with no name is read out as a bare "edit text".
  */
-export type FieldName = string | { labelledBy: string };
+type FieldName = string | { labelledBy: string };
 
 /**
  * The attributes every field a user types into carries on its input element: the typed text's own
