@@ -31,7 +31,7 @@ export interface FormRow {
   reopen?: (page: Page, layout: Layout) => Promise<Locator>;
   /** The typed fields of the open form; the first is the one the leave walk types into. */
   fields?: (form: Locator) => Locator[];
-  /** The ways out of the form that the leave walk tries, by layout. */
+  /** The ways out of the form that the leave walk tries, by layout (none: the walk leaves it out). */
   leaves?: Partial<Record<Layout, readonly LeaveWay[]>>;
   /** The question's answers, when the form asks before typed text goes. */
   answers?: { stay: string; leave: string };
@@ -62,6 +62,23 @@ async function phoneIncident(page: Page): Promise<void> {
     .getByRole('button', { name: /Severe storm warning/ })
     .first()
     .click();
+}
+
+/** The phone's new incident from the template of every variable kind, its variables shown. */
+async function phoneTemplateVariables(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Incidents').click();
+  await page.getByTestId('Auto_Item_IncidentTemplate0').click();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  await expect(visibleId(page, 'Auto_TextField_9_Address')).toBeVisible();
+}
+
+/** The web Incidents page's launch form of its first template, with its variables. */
+async function webLaunchPane(page: Page): Promise<Locator> {
+  await webMenu(page, 'Incidents');
+  const form = page.getByTestId('master_detail_pane').getByTestId('launch_incident_web');
+  await expect(form.getByTestId('launch_busy')).toHaveCount(0);
+  await expect(form.getByTestId('Auto_TextField_Title')).toBeVisible();
+  return form;
 }
 
 async function webIncidentPane(page: Page): Promise<Locator> {
@@ -404,12 +421,25 @@ export const forms: readonly FormRow[] = [
       ui('mobile/incidents/pages/launch_incident_screen.tsx'),
       ui('web/incidents/launch_incident/launch_incident_web.tsx'),
     ],
+    open: async (page, layout) => {
+      if (layout === 'web') return webLaunchPane(page);
+      await phoneTemplateVariables(page);
+      await visibleId(page, 'Auto_TextField_1').fill('River over the banks');
+      await visibleId(page, 'Auto_Button_Next').click();
+      await expect(visibleId(page, 'Auto_TextField_Title')).toBeVisible();
+      return top(page).last();
+    },
   },
   {
     name: 'Incident template variables',
     group: 'launch',
     layouts: ['phone', 'web'],
     sources: [ui('mobile/incidents/pages/incident_template_form.tsx')],
+    open: async (page, layout) => {
+      if (layout === 'web') return webLaunchPane(page);
+      await phoneTemplateVariables(page);
+      return top(page).last();
+    },
   },
   {
     name: 'Composer message pages',

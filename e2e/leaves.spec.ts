@@ -57,7 +57,6 @@ async function walkLeaves(page: Page, row: FormRow, layout: Layout): Promise<voi
     return form;
   };
   let form = await shown(await open(page, layout));
-  if (ways.length === 0) return;
   for (const [i, way] of ways.entries()) {
     if (i > 0 || way === 'sideMenu')
       form = await shown(await (way === 'sideMenu' ? open : again)(page, layout));
@@ -88,7 +87,9 @@ async function walkLeaves(page: Page, row: FormRow, layout: Layout): Promise<voi
 const groups = [...new Set(forms.map((f) => f.group))];
 for (const layout of ['phone', 'web'] as const) {
   for (const group of groups) {
-    const rows = forms.filter((f) => f.group === group && f.layouts.includes(layout) && f.open);
+    const rows = forms.filter(
+      (f) => f.group === group && f.layouts.includes(layout) && f.open && f.leaves?.[layout]?.length,
+    );
     if (rows.length === 0) continue;
     test(`${layout} layout, ${group}: ${rows.map((r) => r.name).join(', ')} ask before typed text goes and leave at once untouched`, async ({
       page,
