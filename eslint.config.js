@@ -426,6 +426,82 @@ const guardInlineConfig = {
   },
 };
 
+/**
+ * Every field a user types into is the app's own (src/ui/widgets/hv_text_field.tsx), which takes
+ * the typed text's direction, the app's font and an accessible name: the toolkit's fields, a bare
+ * text input or text area, and a box drawn as one are refused everywhere else.
+ */
+const toolkitFields = new Set(['TextField', 'InputBase', 'OutlinedInput', 'FilledInput', 'Input']);
+/** Input kinds nobody types text into. */
+const untypedInputs = new Set([
+  'checkbox',
+  'radio',
+  'file',
+  'hidden',
+  'range',
+  'color',
+  'submit',
+  'reset',
+  'button',
+  'image',
+]);
+const appTextFieldOnly = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      toolkit: "Use HVTextField (src/ui/widgets/hv_text_field.tsx) in place of the toolkit's {{name}}",
+      element: 'Use HVTextField (src/ui/widgets/hv_text_field.tsx) in place of a bare <{{name}}>',
+    },
+  },
+  create(context) {
+    const attribute = (node, name) =>
+      node.attributes.find((a) => a.type === 'JSXAttribute' && a.name.name === name);
+    const literal = (a) =>
+      a?.value?.type === 'Literal'
+        ? a.value.value
+        : a?.value?.type === 'JSXExpressionContainer' && a.value.expression.type === 'Literal'
+          ? a.value.expression.value
+          : undefined;
+    /** Whether an <input> (or a box drawn as one) is one a user types text into. */
+    const typedInto = (opening) => {
+      if (attribute(opening, 'hidden')) return false;
+      const type = attribute(opening, 'type');
+      if (!type) return true;
+      const kind = literal(type);
+      return typeof kind !== 'string' || !untypedInputs.has(kind);
+    };
+    const check = (opening, element) => {
+      if (element === 'textarea' || (element === 'input' && typedInto(opening)))
+        context.report({ node: opening, messageId: 'element', data: { name: element } });
+    };
+    return {
+      ImportDeclaration(node) {
+        const from = node.source.value;
+        if (typeof from !== 'string' || !/^@mui\/material(\/|$)/.test(from)) return;
+        const path = from.split('/')[2];
+        for (const spec of node.specifiers) {
+          const name =
+            spec.type === 'ImportSpecifier'
+              ? spec.imported.name
+              : spec.type === 'ImportDefaultSpecifier'
+                ? path
+                : undefined;
+          if (spec.importKind === 'type' || node.importKind === 'type') continue;
+          if (name && toolkitFields.has(name))
+            context.report({ node: spec, messageId: 'toolkit', data: { name } });
+        }
+      },
+      JSXOpeningElement(node) {
+        if (node.name.type !== 'JSXIdentifier') return;
+        if (node.name.name === 'input' || node.name.name === 'textarea') check(node, node.name.name);
+        const component = literal(attribute(node, 'component'));
+        if (component === 'input' || component === 'textarea') check(node, component);
+      },
+    };
+  },
+};
+
 const kv = {
   rules: {
     'no-jsx-literals': noJsxLiterals,
@@ -433,6 +509,7 @@ const kv = {
     'no-zone-exceptions': noZoneExceptions,
     'no-bare-disable': noBareDisable,
     'no-inline-config': noInlineConfig,
+    'app-text-field-only': appTextFieldOnly,
   },
   processors: { 'guard-inline-config': guardInlineConfig },
 };
@@ -565,5 +642,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/ui/developer/gallery/**'],
     rules: { 'kv/no-jsx-literals': 'off' },
+  },
+  {
+    // The app's text field is the one place the toolkit's field is drawn; the sign-in form draws its
+    // own two fields without the toolkit, before it has loaded.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/ui/widgets/hv_text_field.tsx',
+      'src/ui/mobile/login/widgets/login_form.tsx',
+    ],
+    rules: { 'kv/app-text-field-only': 'error' },
   },
 );

@@ -54,7 +54,7 @@ test.describe('Arabic on the phone', () => {
     await page.clock.fastForward(2100);
     await page.getByRole('button', { name: arabic.next, exact: true }).filter({ visible: true }).click();
     const counter = page.getByRole('status').filter({ hasText: arabic.nnStepTwoEmail! });
-    await expect(counter).toHaveText(`${arabic.nnStepTwoEmail}: 2500 و${arabic.nnStepTwoSms}: 160`);
+    await expect(counter).toHaveText(`${arabic.nnStepTwoEmail}: 2500، ${arabic.nnStepTwoSms}: 160`);
     await expect(
       page.getByRole('button', { name: `${arabic.nnStepTwoSms}: ${arabic.information}`, exact: true }),
     ).toBeVisible();
@@ -119,7 +119,7 @@ test.describe('Arabic: typed text in its own direction', () => {
       await typesInOwnDirection(visible(page, id));
     // Its counts are joined the Arabic way too.
     const counts = page.getByText(`${arabic.nnStepTwoEmail}: `).filter({ visible: true });
-    await expect(counts).toContainText(` و${arabic.nnStepTwoSms}: `);
+    await expect(counts).toContainText(`، ${arabic.nnStepTwoSms}: `);
     if (shots) await page.screenshot({ path: `${shots}/typed-ar-launch.png` });
 
     // Its send settings name their info buttons in Arabic.

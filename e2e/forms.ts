@@ -31,7 +31,7 @@ export interface FormRow {
   reopen?: (page: Page, layout: Layout) => Promise<Locator>;
   /** The typed fields of the open form; the first is the one the leave walk types into. */
   fields?: (form: Locator) => Locator[];
-  /** The ways out of the form that the leave walk tries, by layout. */
+  /** The ways out of the form that the leave walk tries, by layout (none: the walk leaves it out). */
   leaves?: Partial<Record<Layout, readonly LeaveWay[]>>;
   /** The question's answers, when the form asks before typed text goes. */
   answers?: { stay: string; leave: string };
@@ -62,6 +62,23 @@ async function phoneIncident(page: Page): Promise<void> {
     .getByRole('button', { name: /Severe storm warning/ })
     .first()
     .click();
+}
+
+/** The phone's new incident from the template of every variable kind, its variables shown. */
+async function phoneTemplateVariables(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Incidents').click();
+  await page.getByTestId('Auto_Item_IncidentTemplate0').click();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  await expect(visibleId(page, 'Auto_TextField_9_Address')).toBeVisible();
+}
+
+/** The web Incidents page's launch form of its first template, with its variables. */
+async function webLaunchPane(page: Page): Promise<Locator> {
+  await webMenu(page, 'Incidents');
+  const form = page.getByTestId('master_detail_pane').getByTestId('launch_incident_web');
+  await expect(form.getByTestId('launch_busy')).toHaveCount(0);
+  await expect(form.getByTestId('Auto_TextField_Title')).toBeVisible();
+  return form;
 }
 
 async function webIncidentPane(page: Page): Promise<Locator> {
@@ -126,6 +143,12 @@ async function webTaskComments(page: Page): Promise<Locator> {
 }
 
 async function phoneTaskComments(page: Page): Promise<void> {
+  await phoneTask(page);
+  await visibleId(page, 'Auto_Label_comment').click();
+}
+
+/** The phone page of the flood's task Place sandbags. */
+async function phoneTask(page: Page): Promise<void> {
   await phoneFlood(page);
   await visibleId(page, 'Auto_Tab_Tasklist').click();
   await page
@@ -141,7 +164,6 @@ async function phoneTaskComments(page: Page): Promise<void> {
     .getByRole('button')
     .first()
     .click();
-  await visibleId(page, 'Auto_Label_comment').click();
 }
 
 async function addComment(page: Page, layout: Layout): Promise<Locator> {
@@ -392,7 +414,27 @@ export const forms: readonly FormRow[] = [
     },
     fields: (form) => [form.getByTestId('Auto_TextField_Title'), form.getByTestId('Auto_TextField_Body')],
   },
+  {
+    // Its Cancel drops the text by design (the page keeps it for the next opening): no way out asks.
+    name: 'Task text dialog',
+    group: 'tasks',
+    layouts: ['phone'],
+    sources: [ui('mobile/cm/task/widgets/cm_task_general_method.tsx')],
+    open: async (page) => {
+      await phoneTask(page);
+      await visibleId(page, 'Auto_Button_EditName').click();
+      return page.getByRole('dialog').filter({ has: page.getByTestId('Auto_TextField_TaskName') });
+    },
+    fields: (form) => [form.getByTestId('Auto_TextField_TaskName')],
+    leaves: {},
+  },
   // Forms whose ways in are not written yet: the table knows their sources, the walk skips them.
+  {
+    name: 'Task timer',
+    group: 'tasks',
+    layouts: ['phone', 'web'],
+    sources: [ui('mobile/cm/task/widgets/cm_task_timer_fields.tsx')],
+  },
   {
     name: 'Custom field edit',
     group: 'events',
@@ -416,12 +458,25 @@ export const forms: readonly FormRow[] = [
       ui('mobile/incidents/pages/launch_incident_screen.tsx'),
       ui('web/incidents/launch_incident/launch_incident_web.tsx'),
     ],
+    open: async (page, layout) => {
+      if (layout === 'web') return webLaunchPane(page);
+      await phoneTemplateVariables(page);
+      await visibleId(page, 'Auto_TextField_1').fill('River over the banks');
+      await visibleId(page, 'Auto_Button_Next').click();
+      await expect(visibleId(page, 'Auto_TextField_Title')).toBeVisible();
+      return top(page).last();
+    },
   },
   {
     name: 'Incident template variables',
     group: 'launch',
     layouts: ['phone', 'web'],
     sources: [ui('mobile/incidents/pages/incident_template_form.tsx')],
+    open: async (page, layout) => {
+      if (layout === 'web') return webLaunchPane(page);
+      await phoneTemplateVariables(page);
+      return top(page).last();
+    },
   },
   {
     name: 'Sender information',
@@ -509,6 +564,7 @@ export const notForms: Readonly<Record<string, string>> = {
  * `notForms`, as a module that draws the field itself is.
  */
 export const fieldWidgets: Readonly<Record<string, readonly string[]>> = {
+  [ui('widgets/hv_text_field.tsx')]: ['HVTextField', 'HVLabelledTextField'],
   [ui('widgets/search_box.tsx')]: ['SearchBox'],
   [ui('widgets/hv_search_bar.tsx')]: ['HVSearchBar'],
   [ui('widgets/common_dialogs.tsx')]: ['showVerifyPINDialog'],

@@ -135,8 +135,10 @@ test('web Add Note opens on its text field, and every stop of a notification sho
   await page.keyboard.type('Levee holding');
   await expect(note.getByTestId('Auto_TextField_Body')).toHaveValue('Levee holding');
   await note.getByTestId('hv_simple_dialog_close').click();
+  // Typed text is asked about before it goes.
   const leave = page.getByRole('dialog').filter({ hasText: /sure/i });
-  if (await leave.count()) await leave.getByRole('button', { name: 'OK' }).click();
+  await leave.getByRole('button', { name: 'OK' }).click();
+  await expect(note).toHaveCount(0);
 
   await page.getByTestId('Auto_MenuItem_Notifications').click();
   await page.getByRole('tab', { name: 'History' }).click();

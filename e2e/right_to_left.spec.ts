@@ -3,10 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { basicTokenOf, SEED_TOKEN } from '../sandbox/tokens';
 import { messages as arabic } from '../src/generated/intl/messages_ar';
-import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { allowTime, DESKTOP, expect, PHONE, test } from './fixtures';
+import { forms } from './forms';
 import { openFloodFromMenu } from './flood_notes';
-import { tapLogoFiveTimes } from './sign_in';
-import { finishTour, top, tourPopover } from './web_layout';
+import { SANDBOX_USER, tapLogoFiveTimes } from './sign_in';
+import { finishTour, top, tourPopover, walkTourIfAny } from './web_layout';
 
 const PASSWORD = 'Sandbox-Pass-1';
 // Set SHOTS=dir to keep a picture of every checked screen.
@@ -623,3 +624,96 @@ test.describe('the Arabic web layout', () => {
     await snap(page, 'web-composer-typed-1280');
   });
 });
+
+// Every field a user types into takes the direction of what is typed, whatever the page's: a Latin
+// address keeps its full stop at its end, an Arabic one reads from the right. And each is named, in
+// the app's font (a text area does not fall back to the browser's monospace). The walk goes through
+// the app's form list, whose ways in are the English app's: on its left-to-right page a field that
+// took the page's direction would draw the Arabic text left to right.
+const TYPED = [
+  ['12 Elm Street.', 'ltr'],
+  ['١٢ شارع الدردار.', 'rtl'],
+] as const;
+const TYPED_INTO =
+  'input:not([type=checkbox]):not([type=radio]):not([type=file]):not([type=hidden]):not([type=range]), textarea';
+const family = (css: string) => css.replace(/["']/g, '').replace(/\s*,\s*/g, ',');
+
+/** Types both texts into every field shown in `scope`, and puts back what each held. */
+async function typesInEveryField(page: Page, scope: Locator, form: string): Promise<void> {
+  const appFont = family(await page.evaluate(() => getComputedStyle(document.body).fontFamily));
+  const fields = scope.locator(TYPED_INTO).filter({ visible: true });
+  await expect(fields.first(), `${form}: its fields`).toBeVisible();
+  const count = await fields.count();
+  for (let i = 0; i < count; i++) {
+    const field = fields.nth(i);
+    if (!(await field.isEditable())) continue;
+    const at = `${form}, field ${i} (${await field.getAttribute('data-testid')})`;
+    await expect(field, `${at}: named`).toHaveAccessibleName(/\S/);
+    expect(family(await field.evaluate((el) => getComputedStyle(el).fontFamily)), `${at}: font`).toBe(
+      appFont,
+    );
+    const held = await field.inputValue();
+    for (const [text, dir] of TYPED) {
+      await field.fill(text);
+      // A field of figures only (a PIN, a time, coordinates) keeps none of the letters.
+      if ((await field.inputValue()) !== text) break;
+      const drawn = await field.evaluate((el) => (el.matches(':dir(rtl)') ? 'rtl' : 'ltr'));
+      expect(drawn, `${at}: "${text}"`).toBe(dir);
+    }
+    await field.fill(held);
+  }
+}
+
+test.describe('typed text in its own direction', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const layout of ['phone', 'web'] as const) {
+    const rows = forms.filter((f) => f.layouts.includes(layout) && f.open);
+    test(`${layout} layout: every form of the app's list, and the sign-in`, async ({ page }) => {
+      allowTime(60_000 + rows.length * 25_000);
+      // Each form is left by loading the app afresh, past the question whether to drop what was typed.
+      page.on('dialog', (dialog) => void dialog.accept());
+      await page.setViewportSize(layout === 'web' ? DESKTOP : PHONE);
+      if (layout === 'phone') {
+        await page.goto('/');
+        await typesInEveryField(page, top(page), 'sign-in');
+        await top(page)
+          .getByRole('button', { name: /^Forgot Password/ })
+          .click();
+        await expect(top(page).getByRole('heading', { level: 1, name: 'Forgot Password' })).toBeVisible();
+        await typesInEveryField(page, top(page), 'forgotten password');
+      }
+      for (const row of rows) {
+        if (layout === 'web') await openWebShellAgain(page);
+        else await signInAt(page);
+        await typesInEveryField(page, await row.open!(page, layout), row.name);
+      }
+    });
+  }
+});
+
+/** The English web shell from a fresh page; its tour shows at the first sign-in only. */
+async function openWebShellAgain(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
+  await tapLogoFiveTimes(page);
+  await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('login_web')).toBeVisible();
+  await signInAt(page, false);
+  await walkTourIfAny(page);
+}
+
+/** Signs in from a fresh page, or from the sign-in shown. */
+async function signInAt(page: Page, fresh = true): Promise<void> {
+  if (fresh) await page.goto('/');
+  await top(page).locator('input[autocomplete="username"]').fill(SANDBOX_USER);
+  await top(page).locator('input[autocomplete="current-password"]').fill(PASSWORD);
+  await top(page).getByTestId('Auto_Button_Login').click();
+  await expect(
+    page
+      .getByTestId(fresh ? 'main_grid' : 'Auto_Button_Guide')
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+}

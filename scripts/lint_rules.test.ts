@@ -121,3 +121,63 @@ describe('a comment sets no rule', () => {
     expect(await reported(path, text)).toContain('kv/no-inline-config');
   });
 });
+
+describe("a field a user types into is the app's own", () => {
+  const screen = 'src/ui/mobile/incidents/pages/probe_screen.tsx';
+  it.each([
+    [
+      'the toolkit field by name',
+      "import { Box, InputBase } from '@mui/material';\nexport const F = () => <Box />;",
+    ],
+    [
+      'the toolkit field by its path',
+      "import TextField from '@mui/material/TextField';\nexport const F = TextField;",
+    ],
+    ['an outlined one', "import { OutlinedInput as O } from '@mui/material';\nexport const F = O;"],
+    ['a bare input', 'export const F = () => <input value="" onChange={() => {}} />;'],
+    ['a bare search input', 'export const F = () => <input type="search" />;'],
+    ['an input of a kind chosen at run time', 'export const F = (t: string) => <input type={t} />;'],
+    ['a bare text area', 'export const F = () => <textarea />;'],
+    [
+      'a box drawn as a text area',
+      'import { Box } from \'@mui/material\';\nexport const F = () => <Box component="textarea" />;',
+    ],
+    [
+      'a box drawn as an input',
+      'import { Box } from \'@mui/material\';\nexport const F = () => <Box component="input" type="text" />;',
+    ],
+  ])('refuses %s', async (_kind, text) => {
+    expect(await reported(screen, text)).toEqual(['kv/app-text-field-only']);
+  });
+
+  it.each([
+    ['a check box', 'export const F = () => <input type="checkbox" />;'],
+    ['a file input', 'export const F = () => <input type="file" hidden />;'],
+    [
+      'a hidden user name for password managers',
+      'export const F = () => <input type="text" hidden readOnly />;',
+    ],
+    [
+      'a box drawn as a radio',
+      'import { Box } from \'@mui/material\';\nexport const F = () => <Box component="input" type="radio" />;',
+    ],
+    [
+      'the field types alone',
+      "import type { InputBaseProps } from '@mui/material';\nexport type P = InputBaseProps;",
+    ],
+    [
+      'the toolkit pieces beside a field',
+      "import { InputAdornment, InputLabel } from '@mui/material';\nexport const F = [InputAdornment, InputLabel];",
+    ],
+  ])('lets %s be', async (_kind, text) => {
+    expect(await reported(screen, text)).toEqual([]);
+  });
+
+  it("lets the app's own field and the sign-in form, drawn before the toolkit loads, use them", async () => {
+    for (const path of ['src/ui/widgets/hv_text_field.tsx', 'src/ui/mobile/login/widgets/login_form.tsx'])
+      expect(await reported(path, source(path))).toEqual([]);
+    expect(await reported('src/ui/widgets/probe.tsx', source('src/ui/widgets/hv_text_field.tsx'))).toContain(
+      'kv/app-text-field-only',
+    );
+  });
+});

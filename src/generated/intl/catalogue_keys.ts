@@ -983,6 +983,7 @@ export const APP_KEYS = [
   'startupFailedMessage',
   'startupReload',
   'titlePlaceholdersFilled',
+  'titlePlaceholdersFilledMany',
   'unfilledPlaceholder',
   'variablesNotLoaded',
 ] as const satisfies readonly MessageKey[];

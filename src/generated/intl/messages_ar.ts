@@ -878,6 +878,7 @@ export const appMessages = {
     'أعد تحميل الصفحة. إذا استمر تعذر بدء تشغيل Kestovar، فامسح البيانات التي يحتفظ بها على هذا الجهاز؛ وسيتعيّن عليك بعد ذلك تسجيل الدخول مرة أخرى.',
   startupReload: 'إعادة التحميل',
   titlePlaceholdersFilled: 'سيتم ملء %s من المتغيرات عند إرسال الحادث.',
+  titlePlaceholdersFilledMany: 'سيتم ملء %s من المتغيرات عند إرسال الحادث.',
   unfilledPlaceholder: 'تذكر الرسالة %s، ولا يملؤه أي متغير في هذا النموذج. أزله من الرسالة قبل الإرسال.',
   variablesNotLoaded: 'تعذر تحميل المتغيرات.',
 } satisfies AppMessages;

@@ -900,6 +900,7 @@ export const appMessages = {
     'Genindlæs siden. Hvis Kestovar stadig ikke starter, skal du rydde de data, som appen gemmer på denne enhed. Derefter skal du logge ind igen.',
   startupReload: 'Genindlæs',
   titlePlaceholdersFilled: '%s udfyldes ud fra variablerne, når hændelsen sendes.',
+  titlePlaceholdersFilledMany: '%s udfyldes ud fra variablerne, når hændelsen sendes.',
   unfilledPlaceholder:
     'Meddelelsen nævner %s, som ingen variabel i denne formular udfylder. Fjern det fra meddelelsen, før du sender.',
   variablesNotLoaded: 'Variablerne kunne ikke indlæses.',

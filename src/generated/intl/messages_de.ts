@@ -924,6 +924,7 @@ export const appMessages = {
     'Laden Sie die Seite neu. Wenn Kestovar weiterhin nicht startet, löschen Sie die Daten, die die App auf diesem Gerät speichert. Danach melden Sie sich erneut an.',
   startupReload: 'Neu laden',
   titlePlaceholdersFilled: '%s wird beim Senden des Vorfalls aus den Variablen ausgefüllt.',
+  titlePlaceholdersFilledMany: '%s werden beim Senden des Vorfalls aus den Variablen ausgefüllt.',
   unfilledPlaceholder:
     'Die Nachricht nennt %s, das keine Variable dieses Formulars ausfüllt. Entfernen Sie es vor dem Senden aus der Nachricht.',
   variablesNotLoaded: 'Die Variablen konnten nicht geladen werden.',

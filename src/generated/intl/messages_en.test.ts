@@ -64,6 +64,7 @@ describe('English catalogue', () => {
       'skipToAction',
       'tipsNewNotificationDetailStatus',
       'titlePlaceholdersFilled',
+      'titlePlaceholdersFilledMany',
       'unfilledPlaceholder',
       'updatedDatetime',
       'xIsRequired',

@@ -1002,6 +1002,7 @@ export const messages = {
     '* ### Fill or check your message here.  \n* ### The event type can be tagged by category, and also saved as a template to use in the future.',
   tipsNewNotificationTemplates: '### Use one of the pre-defined message templates available to you.',
   titlePlaceholdersFilled: '%s will be filled in from the variables when the incident is sent.',
+  titlePlaceholdersFilledMany: '%s will be filled in from the variables when the incident is sent.',
   to: 'To',
   toolTipsInstruction:
     'Inline help is now available for the Notifications area. Long tap on any of the main controls to activate.',

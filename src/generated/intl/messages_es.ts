@@ -910,6 +910,7 @@ export const appMessages = {
     'Vuelva a cargar la página. Si Kestovar sigue sin iniciarse, borre los datos que guarda en este dispositivo; después tendrá que volver a iniciar sesión.',
   startupReload: 'Volver a cargar',
   titlePlaceholdersFilled: '%s se completará con las variables cuando se envíe el incidente.',
+  titlePlaceholdersFilledMany: '%s se completarán con las variables cuando se envíe el incidente.',
   unfilledPlaceholder:
     'El mensaje nombra %s, que ninguna variable de este formulario rellena. Quítelo del mensaje antes de enviarlo.',
   variablesNotLoaded: 'No se han podido cargar las variables.',

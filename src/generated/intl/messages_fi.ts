@@ -901,6 +901,7 @@ export const appMessages = {
     'Lataa sivu uudelleen. Jos Kestovar ei vieläkään käynnisty, tyhjennä sen tähän laitteeseen tallentamat tiedot. Kirjaudu sen jälkeen sisään uudelleen.',
   startupReload: 'Lataa uudelleen',
   titlePlaceholdersFilled: '%s täytetään muuttujista, kun tapaus lähetetään.',
+  titlePlaceholdersFilledMany: '%s täytetään muuttujista, kun tapaus lähetetään.',
   unfilledPlaceholder:
     'Viestissä mainitaan %s, jota mikään tämän lomakkeen muuttuja ei täytä. Poista se viestistä ennen lähettämistä.',
   variablesNotLoaded: 'Muuttujia ei voitu ladata.',

@@ -922,6 +922,7 @@ export const appMessages = {
     "Rechargez la page. Si Kestovar ne démarre toujours pas, effacez les données qu'il conserve sur cet appareil. Vous devrez ensuite vous reconnecter.",
   startupReload: 'Recharger',
   titlePlaceholdersFilled: "%s sera rempli à partir des variables lors de l'envoi de l'incident.",
+  titlePlaceholdersFilledMany: "%s seront remplis à partir des variables lors de l'envoi de l'incident.",
   unfilledPlaceholder:
     "Le message cite %s, qu'aucune variable de ce formulaire ne remplit. Retirez-le du message avant l'envoi.",
   variablesNotLoaded: 'Impossible de charger les variables.',

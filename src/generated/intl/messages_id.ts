@@ -899,6 +899,7 @@ export const appMessages = {
     'Muat ulang halaman. Jika Kestovar masih tidak dapat dimulai, hapus data yang disimpannya di perangkat ini; setelah itu Anda harus login lagi.',
   startupReload: 'Muat Ulang',
   titlePlaceholdersFilled: '%s akan diisi dari variabel saat insiden dikirim.',
+  titlePlaceholdersFilledMany: '%s akan diisi dari variabel saat insiden dikirim.',
   unfilledPlaceholder:
     'Pesan menyebut %s, yang tidak diisi oleh variabel mana pun di formulir ini. Hapus dari pesan sebelum mengirim.',
   variablesNotLoaded: 'Variabel tidak dapat dimuat.',

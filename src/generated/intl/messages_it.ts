@@ -910,6 +910,7 @@ export const appMessages = {
     'Ricaricare la pagina. Se Kestovar continua a non avviarsi, cancellare i dati che conserva su questo dispositivo; sarà poi necessario accedere di nuovo.',
   startupReload: 'Ricarica',
   titlePlaceholdersFilled: "%s verrà compilato dalle variabili quando l'incidente viene inviato.",
+  titlePlaceholdersFilledMany: "%s verranno compilati dalle variabili quando l'incidente viene inviato.",
   unfilledPlaceholder:
     'Il messaggio nomina %s, che nessuna variabile di questo modulo compila. Rimuoverlo dal messaggio prima di inviare.',
   variablesNotLoaded: 'Impossibile caricare le variabili.',

@@ -901,6 +901,7 @@ export const appMessages = {
     'ページを再読み込みしてください。それでもKestovarが起動しない場合は、このデバイスに保存されているデータを消去してください。その後、もう一度ログインする必要があります。',
   startupReload: '再読み込み',
   titlePlaceholdersFilled: '%s はインシデントの送信時に変数の値で置き換えられます。',
+  titlePlaceholdersFilledMany: '%s はインシデントの送信時に変数の値で置き換えられます。',
   unfilledPlaceholder:
     'メッセージに %s が含まれていますが、このフォームにはそれを埋める変数がありません。送信する前にメッセージから削除してください。',
   variablesNotLoaded: '変数を読み込めませんでした。',

@@ -900,6 +900,7 @@ export const appMessages = {
     'Last inn siden på nytt. Hvis Kestovar fortsatt ikke starter, sletter du dataene appen lagrer på denne enheten. Deretter må du logge på igjen.',
   startupReload: 'Last inn på nytt',
   titlePlaceholdersFilled: '%s fylles ut fra variablene når hendelsen sendes.',
+  titlePlaceholdersFilledMany: '%s fylles ut fra variablene når hendelsen sendes.',
   unfilledPlaceholder:
     'Meldingen nevner %s, som ingen variabel i dette skjemaet fyller ut. Fjern det fra meldingen før du sender.',
   variablesNotLoaded: 'Variablene kunne ikke lastes inn.',

@@ -911,6 +911,7 @@ export const appMessages = {
     'Laad de pagina opnieuw. Als Kestovar nog steeds niet start, wist u de gegevens die de app op dit apparaat bewaart. Daarna logt u opnieuw in.',
   startupReload: 'Opnieuw laden',
   titlePlaceholdersFilled: '%s wordt bij het verzenden van het incident ingevuld met de variabelen.',
+  titlePlaceholdersFilledMany: '%s worden bij het verzenden van het incident ingevuld met de variabelen.',
   unfilledPlaceholder:
     'Het bericht noemt %s, dat geen variabele van dit formulier invult. Verwijder het uit het bericht voordat u verzendt.',
   variablesNotLoaded: 'De variabelen konden niet worden geladen.',

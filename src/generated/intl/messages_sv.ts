@@ -896,6 +896,7 @@ export const appMessages = {
     'Läs in sidan igen. Om Kestovar fortfarande inte startar rensar du de data som appen sparar på den här enheten. Sedan loggar du in igen.',
   startupReload: 'Läs in igen',
   titlePlaceholdersFilled: '%s fylls i från variablerna när incidenten skickas.',
+  titlePlaceholdersFilledMany: '%s fylls i från variablerna när incidenten skickas.',
   unfilledPlaceholder:
     'Meddelandet nämner %s, som ingen variabel i det här formuläret fyller i. Ta bort det ur meddelandet innan du skickar.',
   variablesNotLoaded: 'Variablerna kunde inte läsas in.',

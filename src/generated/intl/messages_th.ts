@@ -866,6 +866,7 @@ export const appMessages = {
     'โปรดโหลดหน้านี้ใหม่ หาก Kestovar ยังไม่เริ่มทำงาน ให้ล้างข้อมูลที่แอปเก็บไว้ในอุปกรณ์นี้ จากนั้นคุณจะต้องเข้าสู่ระบบอีกครั้ง',
   startupReload: 'โหลดใหม่',
   titlePlaceholdersFilled: '%s จะถูกแทนที่ด้วยค่าของตัวแปรเมื่อส่งเหตุการณ์',
+  titlePlaceholdersFilledMany: '%s จะถูกแทนที่ด้วยค่าของตัวแปรเมื่อส่งเหตุการณ์',
   unfilledPlaceholder: 'ข้อความกล่าวถึง %s ซึ่งไม่มีตัวแปรใดในแบบฟอร์มนี้เติมให้ โปรดลบออกจากข้อความก่อนส่ง',
   variablesNotLoaded: 'ไม่สามารถโหลดตัวแปรได้',
 } satisfies AppMessages;

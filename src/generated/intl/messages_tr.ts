@@ -905,6 +905,7 @@ export const appMessages = {
     'Sayfayı yeniden yükleyin. Kestovar yine de başlamazsa bu cihazda sakladığı verileri temizleyin; ardından yeniden oturum açmanız gerekir.',
   startupReload: 'Yeniden Yükle',
   titlePlaceholdersFilled: '%s, olay gönderildiğinde değişkenlerden doldurulur.',
+  titlePlaceholdersFilledMany: '%s, olay gönderildiğinde değişkenlerden doldurulur.',
   unfilledPlaceholder:
     'Mesaj %s öğesini anıyor, ancak bu formdaki hiçbir değişken onu doldurmuyor. Göndermeden önce mesajdan kaldırın.',
   variablesNotLoaded: 'Değişkenler yüklenemedi.',

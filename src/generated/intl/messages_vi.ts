@@ -901,6 +901,7 @@ export const appMessages = {
     'Hãy tải lại trang. Nếu Kestovar vẫn không khởi động, hãy xóa dữ liệu mà ứng dụng lưu trên thiết bị này; sau đó bạn sẽ phải đăng nhập lại.',
   startupReload: 'Tải lại',
   titlePlaceholdersFilled: '%s sẽ được điền từ các biến khi gửi sự cố.',
+  titlePlaceholdersFilledMany: '%s sẽ được điền từ các biến khi gửi sự cố.',
   unfilledPlaceholder:
     'Tin nhắn nêu %s, nhưng không biến nào của biểu mẫu này điền vào. Hãy xóa nó khỏi tin nhắn trước khi gửi.',
   variablesNotLoaded: 'Không thể tải các biến.',

@@ -1,5 +1,5 @@
 import { useId, useState, type FormEvent } from 'react';
-import { Box, InputBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
 import { useS } from '../../generated/l10n/use_s';
@@ -11,6 +11,7 @@ import { MarkdownView } from './markdown_view';
 import { showDialog, type OverlayClose } from './overlay/overlay_controller';
 import { useWindowSize } from './responsive';
 import { usePressGuard } from './press_guard';
+import { HVTextField } from './hv_text_field';
 
 function DialogMessage({ text, leftAlign = false }: { text: string; leftAlign?: boolean }) {
   const dark = useIsDark();
@@ -169,7 +170,8 @@ function VerifyPinDialog({
             px: 1,
           }}
         >
-          <InputBase
+          <HVTextField
+            label={s.enterPinHereHint}
             autoFocus
             fullWidth
             type="password"
@@ -180,7 +182,6 @@ function VerifyPinDialog({
               ...autoKey(AutoWidgetType.text, 'PinCode'),
               maxLength: kPinMaxLength,
               autoComplete: 'off',
-              'aria-label': s.enterPinHereHint,
               'aria-describedby': error ? `${errorId} ${messageId}` : messageId,
               'aria-invalid': error !== null,
             }}

@@ -6,7 +6,7 @@ import {
   type KeyboardEvent,
   type SyntheticEvent,
 } from 'react';
-import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import { ArrowBack as ArrowBackIcon } from './pointing_icons';
 import ClearIcon from '@mui/icons-material/Clear';
 import CloseIcon from '@mui/icons-material/Close';
@@ -20,6 +20,7 @@ import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
 import { usePageBack } from './page_back';
 import { afterPaint } from './after_paint';
+import { HVTextField } from './hv_text_field';
 
 const kSearchBarHeight = 48;
 
@@ -161,7 +162,8 @@ export function HVSearchBar({
           px: 1,
         }}
       >
-        <InputBase
+        <HVTextField
+          label={hintText || s.byKey('searchNotifications')}
           inputRef={input}
           fullWidth
           value={text}
@@ -192,7 +194,6 @@ export function HVSearchBar({
           inputProps={{
             ...autoKey(AutoWidgetType.text, keyText),
             enterKeyHint: 'search',
-            'aria-label': hintText || s.byKey('searchNotifications'),
           }}
           sx={{
             color: argbToCss(HVColor.searchText(dark)),

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { argbToCss } from '../../commons/utils/color_css';
@@ -8,6 +8,7 @@ import { useS } from '../../generated/l10n/use_s';
 import { HVColor } from '../styles/colors';
 import { useIsDark } from '../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../styles/styles';
+import { HVTextField } from './hv_text_field';
 
 /** The search field above the web layout's lists: filters as the user types. */
 export function SearchBox({
@@ -26,7 +27,8 @@ export function SearchBox({
   const hint = s.byKey('searchNotifications');
   return (
     <Box sx={{ height, margin }}>
-      <InputBase
+      <HVTextField
+        label={hint}
         fullWidth
         value={text}
         placeholder={hint}
@@ -47,7 +49,7 @@ export function SearchBox({
             <ClearIcon sx={{ fontSize: 20 }} />
           </IconButton>
         }
-        inputProps={{ 'aria-label': hint, 'data-testid': testId }}
+        inputProps={{ 'data-testid': testId }}
         sx={{
           height: '100%',
           fontSize: 17,

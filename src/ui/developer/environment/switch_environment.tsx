@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { List, ListItemButton, ListItemText, TextField } from '@mui/material';
+import { List, ListItemButton, ListItemText } from '@mui/material';
 import { SecureKeys, type StorageHelper } from '../../../core/db/secure_storage_helper';
 import { useS } from '../../../generated/l10n/use_s';
 import { BaseDialog } from '../../widgets/base_dialog';
@@ -7,6 +7,7 @@ import { HvSimpleDialog } from '../../widgets/hv_simple_dialog';
 import { showDialog, type OverlayClose } from '../../widgets/overlay/overlay_controller';
 import { DeveloperTexts } from '../developer_texts';
 import { Environment, environmentChoices } from './environment';
+import { HVTextField } from '../../widgets/hv_text_field';
 
 type HostStore = Pick<StorageHelper, 'getString' | 'putString'>;
 
@@ -25,15 +26,14 @@ function CustomHostDialog({ initial, close }: { initial: string; close: OverlayC
       confirmText={s.ok}
       onConfirm={() => close(host)}
     >
-      <TextField
+      <HVTextField
+        look="underlined"
+        label={DeveloperTexts.customHostHint}
         autoFocus
         fullWidth
-        variant="standard"
         value={host}
         placeholder={DeveloperTexts.customHostHint}
-        slotProps={{
-          htmlInput: { 'aria-label': DeveloperTexts.customHostHint, 'data-testid': 'custom-host' },
-        }}
+        inputProps={{ 'data-testid': 'custom-host' }}
         onChange={(e) => setHost(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') close(host);

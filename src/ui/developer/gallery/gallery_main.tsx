@@ -27,7 +27,6 @@ import {
   Switch,
   Tab,
   Tabs,
-  TextField,
   ToggleButton,
   ToggleButtonGroup,
   Toolbar,
@@ -76,6 +75,7 @@ import {
   TabIndicators,
   WebListControls,
 } from './gallery_controls';
+import { HVLabelledTextField } from '../../widgets/hv_text_field';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const dark = useIsDark();
@@ -255,9 +255,9 @@ function Inputs() {
   const [choice, setChoice] = useState('sms');
   return (
     <Stack spacing={1.5}>
-      <TextField label="Title" defaultValue="Fire drill" size="small" />
-      <TextField label="Message" placeholder="Type a message" variant="filled" size="small" />
-      <TextField label="Disabled" defaultValue="Read only" disabled size="small" />
+      <HVLabelledTextField label="Title" defaultValue="Fire drill" size="small" />
+      <HVLabelledTextField label="Message" placeholder="Type a message" variant="filled" size="small" />
+      <HVLabelledTextField label="Disabled" defaultValue="Read only" disabled size="small" />
       <Stack direction="row" sx={{ flexWrap: 'wrap' }}>
         <FormControlLabel control={<Checkbox defaultChecked />} label="Voice" />
         <FormControlLabel control={<Checkbox />} label="E-mail" />

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useId, useRef, type CSSProperties } from 'react';
 import { ArrowBack as ArrowBackIcon } from '../../widgets/pointing_icons';
-import { Box, IconButton, InputBase } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { useNavigator } from '../../../core/route/navigator_view';
@@ -23,6 +23,7 @@ import { PageTitle } from './settings_screen';
 import { useOwnedService } from '../../../core/util/service_scope';
 import { usePressGuard } from '../../widgets/press_guard';
 import { useBrowserBack } from '../../widgets/browser_back';
+import { HVTextField } from '../../widgets/hv_text_field';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -112,7 +113,8 @@ export function AppNotificationSettingsScreen({
           {heading(emailHeading, s.nnSettingSenderEmail)}
           {loaded && (
             <Box sx={{ borderTop: separator, borderBottom: separator }} style={{ backgroundColor: surface }}>
-              <InputBase
+              <HVTextField
+                label={{ labelledBy: emailHeading }}
                 // Keyed by the loaded value so that the field starts from it with the cursor at its end.
                 key={`email-${vm.localSetting ? 'set' : 'none'}`}
                 defaultValue={vm.senderEmail}
@@ -124,7 +126,6 @@ export function AppNotificationSettingsScreen({
                 }}
                 fullWidth
                 inputProps={{
-                  'aria-labelledby': emailHeading,
                   ...autoKey(AutoWidgetType.text, 'SettingSenderEmail'),
                   style: inputStyle,
                 }}
@@ -155,7 +156,8 @@ export function AppNotificationSettingsScreen({
                     >
                       {id.countryName}
                     </Box>
-                    <InputBase
+                    <HVTextField
+                      label={{ labelledBy: `${callerHeading} ${nameId}` }}
                       defaultValue={id.phoneNumber}
                       placeholder={s.nnSettingCallerId}
                       disabled={!vm.senderCallerIdPermission}
@@ -168,7 +170,6 @@ export function AppNotificationSettingsScreen({
                       inputProps={{
                         maxLength: kCallerIdMaxLength,
                         inputMode: 'tel',
-                        'aria-labelledby': `${callerHeading} ${nameId}`,
                         ...autoKey(AutoWidgetType.text, 'CallerID_', index),
                         style: { ...inputStyle, textAlign: 'right' },
                       }}

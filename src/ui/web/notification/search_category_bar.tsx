@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Box, Button, IconButton, InputBase, Menu, MenuItem } from '@mui/material';
+import { Box, Button, IconButton, Menu, MenuItem } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
@@ -9,6 +9,7 @@ import { useS } from '../../../generated/l10n/use_s';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { ringOutline } from '../../widgets/focus_ring';
+import { HVTextField } from '../../widgets/hv_text_field';
 
 /**
  * The search field and the category menu above the Notifications page's lists. The menu closes
@@ -42,7 +43,8 @@ export function SearchCategoryBar({
   const label = categoryLabels[categoryIndex];
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap, ...padding, flex: 'none' }}>
-      <InputBase
+      <HVTextField
+        label={s.byKey('searchNotifications')}
         value={searchText}
         placeholder={s.byKey('searchNotifications')}
         onChange={(e) => onSearch(e.target.value)}
@@ -55,7 +57,6 @@ export function SearchCategoryBar({
           )
         }
         inputProps={{
-          'aria-label': s.byKey('searchNotifications'),
           enterKeyHint: 'done',
           ...autoKey(AutoWidgetType.text, searchKey),
         }}

@@ -4,7 +4,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import PriorityHigh from '@mui/icons-material/PriorityHigh';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { NavigatorUtils } from '../../../../core/route/navigator_utils';
@@ -45,7 +45,7 @@ import { IncidentMessageTypeEnum } from '../provider/incident_message';
 import { IncidentMode, type LaunchIncidentProvider } from '../provider/launch_incident_provider';
 import type { ContactCacheReader } from '../../notifications/notification/notification_select_contacts_provider';
 import { usePressGuard } from '../../../widgets/press_guard';
-import { typedTextDir } from '../../../widgets/typed_text_dir';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 export interface LaunchIncidentScreenProps {
   incidentTemplateId: number;
@@ -155,7 +155,8 @@ function Field({
       >
         {label}
       </Box>
-      <InputBase
+      <HVTextField
+        label={label}
         id={id}
         fullWidth
         multiline={multiline}
@@ -167,7 +168,6 @@ function Field({
         inputProps={{
           ...autoKey(AutoWidgetType.text, autoLabel),
           maxLength: Math.max(max, 1),
-          dir: typedTextDir(value),
         }}
         sx={{
           alignItems: 'flex-start',

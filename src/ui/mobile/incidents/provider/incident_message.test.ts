@@ -64,8 +64,8 @@ describe('the character limits and their hint', () => {
     expect(remainText(form('é', '😀', ''), 160, false, s)).toBe('Email/Fax: 2497, SMS: 157');
   });
 
-  it('joins the two figures as the language joins a list, with no Latin comma in Arabic', () => {
-    expect(remainText(form('', '', ''), 160, false, s, 'ar')).toBe('Email/Fax: 2500 وSMS: 160');
+  it('joins the two figures as the language lists them, with no Latin comma in Arabic', () => {
+    expect(remainText(form('', '', ''), 160, false, s, 'ar')).toBe('Email/Fax: 2500، SMS: 160');
   });
 });
 

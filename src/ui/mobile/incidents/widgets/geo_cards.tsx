@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import Place from '@mui/icons-material/Place';
-import { Box, IconButton, InputBase } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import type { UiPort } from '../../../../core/util/ui_port';
@@ -36,6 +36,7 @@ import {
 import { VariableCardFrame } from './variable_cards';
 import { accentText } from './variable_values';
 import { ringOutline } from '../../../widgets/focus_ring';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 const SELECT_MAP = './select_map';
 
@@ -133,7 +134,8 @@ export function VariableGeoPointView({
           sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }}
         >
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
-            <InputBase
+            <HVTextField
+              label={`${variable.variableName ?? ''} ${s.variableLatitudeLongitudeHint}`}
               key={`coordinates-${picked}`}
               fullWidth
               defaultValue={start.coordinates}
@@ -154,13 +156,13 @@ export function VariableGeoPointView({
               inputRef={coordinates}
               inputProps={{
                 inputMode: 'decimal',
-                'aria-label': `${variable.variableName ?? ''} ${s.variableLatitudeLongitudeHint}`,
                 ...autoKey(AutoWidgetType.text, `${id}_Coordinate`),
               }}
               sx={fieldSx}
               style={textStyleCss(HVStyle.body2(dark))}
             />
-            <InputBase
+            <HVTextField
+              label={`${variable.variableName ?? ''} ${s.variableAddressHint}`}
               key={`address-${picked}`}
               fullWidth
               defaultValue={start.address}
@@ -169,7 +171,6 @@ export function VariableGeoPointView({
               inputRef={address}
               inputProps={{
                 maxLength: ADDRESS_MAX,
-                'aria-label': `${variable.variableName ?? ''} ${s.variableAddressHint}`,
                 ...autoKey(AutoWidgetType.text, `${id}_Address`),
               }}
               sx={fieldSx}
@@ -248,7 +249,8 @@ export function VariableGeoShapesView({
   return (
     <VariableCardFrame variable={variable}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <InputBase
+        <HVTextField
+          label={`${variable.variableName ?? ''} ${s.shapeDescriptionHint}`}
           fullWidth
           defaultValue={start[1]}
           placeholder={s.shapeDescriptionHint}
@@ -260,7 +262,6 @@ export function VariableGeoShapesView({
           }}
           inputRef={description}
           inputProps={{
-            'aria-label': `${variable.variableName ?? ''} ${s.shapeDescriptionHint}`,
             ...autoKey(AutoWidgetType.text, `${id}_description`),
           }}
           sx={fieldSx}

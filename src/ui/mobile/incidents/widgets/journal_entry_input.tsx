@@ -1,17 +1,17 @@
-import { InputBase } from '@mui/material';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useS } from '../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { JOURNAL_ENTRY_LIMIT } from '../provider/new_incident_journal_view_model';
-import { typedTextDir } from '../../../widgets/typed_text_dir';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 /** The text of a new journal entry, cut at the entry's limit as it is typed. */
 export function JournalEntryInput({ text, onChange }: { text: string; onChange: (text: string) => void }) {
   const s = useS();
   const dark = useIsDark();
   return (
-    <InputBase
+    <HVTextField
+      label={s.newJournalEntry}
       autoFocus
       multiline
       maxRows={12}
@@ -22,8 +22,6 @@ export function JournalEntryInput({ text, onChange }: { text: string; onChange: 
       placeholder={s.cmNotePlaceHolder}
       inputProps={{
         maxLength: JOURNAL_ENTRY_LIMIT,
-        dir: typedTextDir(text),
-        'aria-label': s.newJournalEntry,
         ...autoKey(AutoWidgetType.text, 'NewJournalEntry'),
       }}
       sx={{ p: '12px 16px', '& textarea::placeholder': { opacity: 1 } }}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { StorageHelperToken } from '../../../../core/core_tokens';
 import { useService } from '../../../../core/util/service_scope';
@@ -11,7 +11,7 @@ import {
   incidentItemsToAttachmentItems,
 } from '../provider/incident_attachment_items';
 import { incidentSmsOptions, placeholdersFilledOnSend } from '../provider/launch_incident_form';
-import { fillMessage } from '../../../../generated/l10n/l10n';
+import { listSeparator } from '../../../../commons/utils/list_text';
 import type { LaunchContext, LaunchIncidentProvider } from '../provider/launch_incident_provider';
 
 /** The organization's SMS room and tips for a launch form, read once when the form shows. */
@@ -120,13 +120,25 @@ export function FilledOnSendNote({
   const s = useS();
   const names = placeholdersFilledOnSend(title, variables);
   if (names.length === 0) return null;
+  // Each name keeps its own direction inside the sentence, and the sentence agrees with their number.
+  const [before, after] = (
+    names.length > 1 ? s.titlePlaceholdersFilledMany : s.titlePlaceholdersFilled
+  ).split('%s');
+  const separator = listSeparator();
   return (
     <Box
       component="p"
       data-testid="title_filled_on_send"
       sx={{ m: 0, fontSize: 13, lineHeight: 1.4, overflowWrap: 'anywhere', color }}
     >
-      {fillMessage(s.titlePlaceholdersFilled, names.join(', '))}
+      {before}
+      {names.map((name, i) => (
+        <Fragment key={i}>
+          {i > 0 && separator}
+          <bdi>{name}</bdi>
+        </Fragment>
+      ))}
+      {after}
     </Box>
   );
 }

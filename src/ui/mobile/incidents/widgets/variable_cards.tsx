@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { ChevronRight } from '../../../widgets/pointing_icons';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../commons/utils/hv_date_utils';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
@@ -24,6 +24,7 @@ import { Responsive } from '../../../widgets/responsive';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { VariableRoutes, variableLimit, accentText } from './variable_values';
 import { ringOutline } from '../../../widgets/focus_ring';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 export const INCLUDE_BRISKLINE_ID = 10006;
 const SYSTEM_IDS = { sender: 10001, phase: 10002, time: 10003, date: 10004 } as const;
@@ -141,7 +142,8 @@ export function VariableTextboxView({
   };
   return (
     <VariableCardFrame variable={variable}>
-      <InputBase
+      <HVTextField
+        label={{ labelledBy: `variable-${id}` }}
         fullWidth
         multiline={area}
         minRows={area ? 5 : undefined}
@@ -151,8 +153,6 @@ export function VariableTextboxView({
         inputProps={{
           maxLength: limit ?? undefined,
           // What is typed reads in its own direction: an uncontrolled field with no hint.
-          dir: 'auto',
-          'aria-labelledby': `variable-${id}`,
           autoCorrect: 'on',
           spellCheck: true,
           ...autoKey(AutoWidgetType.text, id),

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, InputBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import CheckIcon from '@mui/icons-material/Check';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
@@ -27,6 +27,7 @@ const VOICE_MAIL_WITH_CONFIRMATION = 'Message with Confirmation';
 import { LaunchSettingsBody, LaunchSettingsScreen } from './launch_settings_screen';
 import { LaunchSettingsRoutes } from '../launch_settings_rows';
 import { useBrowserBack } from '../../../widgets/browser_back';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 type PageProps = { launchSettingsProvider: LaunchSettingsProvider };
 
@@ -458,7 +459,8 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
     <LaunchPage title={s.byKey('nnSettingSi')} onBack={() => void leave()}>
       {heading(emailHeading, s.byKey('nnSettingSenderEmail'))}
       <Box sx={{ borderTop: separator, borderBottom: separator }} style={{ backgroundColor: surface }}>
-        <InputBase
+        <HVTextField
+          label={{ labelledBy: emailHeading }}
           defaultValue={vm.senderEmail}
           placeholder={s.byKey('nnSettingSenderEmail')}
           disabled={!vm.siEmailEditable}
@@ -469,7 +471,6 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
           fullWidth
           inputProps={{
             type: 'email',
-            'aria-labelledby': emailHeading,
             ...autoKey(AutoWidgetType.text, 'SettingSenderEmail'),
             style: input,
           }}
@@ -496,7 +497,8 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
               >
                 {id.countryName}
               </Box>
-              <InputBase
+              <HVTextField
+                label={{ labelledBy: `${callerHeading} ${nameId}` }}
                 defaultValue={id.phoneNumber}
                 placeholder={s.byKey('nnSettingCallerId')}
                 disabled={!vm.siCallerIdEditable}
@@ -507,7 +509,6 @@ export function LaunchSenderInformation({ launchSettingsProvider }: PageProps) {
                 inputProps={{
                   maxLength: 20,
                   inputMode: 'tel',
-                  'aria-labelledby': `${callerHeading} ${nameId}`,
                   ...autoKey(AutoWidgetType.text, 'CallerID_', index),
                   style: { ...input, textAlign: 'right' },
                 }}

@@ -1,7 +1,7 @@
 import { useId, type KeyboardEvent, type Ref } from 'react';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Box, FilledInput, IconButton, InputAdornment, OutlinedInput } from '@mui/material';
+import { Box, IconButton, InputAdornment } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
@@ -9,6 +9,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor, kAccentOrange } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 /** The keyboard's action key of a field; Enter runs `onEditingComplete`. */
 type TextInputAction = 'search' | 'done' | 'next';
@@ -126,7 +127,9 @@ export function ForgetPasswordTextEditView({
         {title}
       </Box>
       {mobile ? (
-        <OutlinedInput
+        <HVTextField
+          look="outlined"
+          label={title}
           {...inputProps}
           sx={{
             ...inputProps.sx,
@@ -141,7 +144,7 @@ export function ForgetPasswordTextEditView({
           }}
         />
       ) : (
-        <FilledInput {...inputProps} hiddenLabel />
+        <HVTextField look="filled" label={title} {...inputProps} hiddenLabel />
       )}
     </Box>
   );

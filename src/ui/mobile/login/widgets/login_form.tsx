@@ -21,6 +21,7 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { useShellDark } from '../../../theme/theme_scope';
 import type { LoginProvider } from '../provider/login_provider';
 import { takeFirstSignInForm, type FirstFormControl, type FirstFormInput } from './first_sign_in_form';
+import { typedTextDir } from '../../../widgets/typed_text_dir';
 import { kVisibilityIcon, kVisibilityOffIcon, PathIcon, RadioMark } from './sign_in_controls';
 
 /** The regions' names: codes, the same in every language. */
@@ -107,6 +108,7 @@ function LoginTextField({
             type={isUser || !hidden ? 'text' : 'password'}
             autoComplete={isUser ? 'username' : 'current-password'}
             value={controller.text}
+            dir={typedTextDir(controller.text)}
             onChange={(e) => (controller.text = e.target.value)}
             onFocus={onFocus}
             ref={inputRef}

@@ -1,6 +1,6 @@
 import { useId, useState, type FormEvent, type RefObject } from 'react';
 import VpnKeyIcon from '@mui/icons-material/VpnKey';
-import { Box, Button, InputBase } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoKeyGenerator, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
@@ -10,6 +10,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { diagonalGradient, HVButton } from '../../../widgets/buttons';
 import type { LoginProvider } from '../provider/login_provider';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 const KEY_PHRASE_MAX_LENGTH = 80;
 export const SSO_BUTTON_KEY = AutoKeyGenerator.generateKey(AutoWidgetType.button, 'SSO');
@@ -50,7 +51,8 @@ export function KeyPhraseField({ provider, inputRef, error, phone, autoFocus = f
           <Box component="label" htmlFor={id} sx={{ display: 'block', color: login, fontSize: 14 }}>
             {s.keyPhrase}
           </Box>
-          <InputBase
+          <HVTextField
+            label={s.keyPhrase}
             id={id}
             inputRef={inputRef}
             fullWidth

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Drawer, IconButton, InputBase } from '@mui/material';
+import { Box, ButtonBase, Drawer, IconButton } from '@mui/material';
 import CategoryIcon from '@mui/icons-material/Category';
 import CheckIcon from '@mui/icons-material/Check';
 import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
@@ -35,6 +35,7 @@ import {
 } from '../notification/map_select_provider';
 import { CheckBoxWidget, IconWithTitle } from '../recipients/map_pick_widgets';
 import { ringOutline } from '../../../widgets/focus_ring';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 const CAMERA_PAUSE_MS = 100;
 const PANEL_COLLAPSED = 100;
@@ -387,7 +388,8 @@ export function TextFieldItem({
       <Box component="label" htmlFor={id} sx={{ fontSize: 16 }} style={{ color }}>
         {label}
       </Box>
-      <InputBase
+      <HVTextField
+        label={label}
         id={id}
         value={value}
         placeholder={hintText}

@@ -54,9 +54,10 @@ describe('the message page figures', () => {
 
   it.each([
     ['en', 'nnStepTwoEmail: 2500, nnStepTwoSms: 459/0'],
-    ['ar', 'nnStepTwoEmail: 2500 وnnStepTwoSms: 459/0'],
-    ['ja', 'nnStepTwoEmail: 2500 nnStepTwoSms: 459/0'],
-  ])('joins the two figures as %s joins a list', (tag, line) => {
+    ['ar', 'nnStepTwoEmail: 2500، nnStepTwoSms: 459/0'],
+    ['ja', 'nnStepTwoEmail: 2500、nnStepTwoSms: 459/0'],
+    ['ru', 'nnStepTwoEmail: 2500, nnStepTwoSms: 459/0'],
+  ])('joins the two figures as %s lists them', (tag, line) => {
     const c = messageCounters({ title: '', body: '', limit: 459, customSmsPage: false });
     expect(counterLine(c, text, tag)).toBe(line);
   });

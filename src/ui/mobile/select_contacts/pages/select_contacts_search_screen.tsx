@@ -1,7 +1,7 @@
 import { useState, type KeyboardEvent } from 'react';
 import { ArrowBack as ArrowBackIcon } from '../../../widgets/pointing_icons';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton, InputBase } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { useMaybeNavigator } from '../../../../core/route/navigator_view';
@@ -21,6 +21,7 @@ import { RecipientsViewModelTokens } from '../../notifications/notification/reci
 import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
 import { usePressGuard } from '../../../widgets/press_guard';
 import { useBrowserBack } from '../../../widgets/browser_back';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -46,13 +47,14 @@ function SearchBoxName({
     search();
   };
   const field = (value: string, set: (v: string) => void, hint: string, key: string, autoFocus: boolean) => (
-    <InputBase
+    <HVTextField
+      label={hint}
       value={value}
       onChange={(e) => set(e.target.value)}
       onKeyDown={onKeyDown}
       placeholder={hint}
       autoFocus={autoFocus}
-      inputProps={{ 'aria-label': hint, enterKeyHint: 'search', ...autoKey(AutoWidgetType.text, key) }}
+      inputProps={{ enterKeyHint: 'search', ...autoKey(AutoWidgetType.text, key) }}
       sx={{
         flex: 1,
         minWidth: 0,

@@ -1,10 +1,11 @@
 import { useEffect, useState, type KeyboardEventHandler, type Ref } from 'react';
-import { Box, ButtonBase, InputBase } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { Outcome } from '../../../../core/usecases/usecase';
 import { useS } from '../../../../generated/l10n/use_s';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { ringOutline } from '../../../widgets/focus_ring';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 /** How long typing must pause before the search asks. */
 const kAddressSearchDelayMs = 350;
@@ -118,7 +119,8 @@ export function AddressSearchField({
   const s = useS();
   const dark = useIsDark();
   return (
-    <InputBase
+    <HVTextField
+      label={s.searchAddressPlaceholder}
       inputRef={inputRef}
       autoFocus
       value={query}
@@ -126,7 +128,6 @@ export function AddressSearchField({
       onKeyDown={onKeyDown}
       placeholder={s.searchAddressPlaceholder}
       inputProps={{
-        'aria-label': s.searchAddressPlaceholder,
         'data-testid': 'Auto_TextField_AddressSearch',
       }}
       sx={{

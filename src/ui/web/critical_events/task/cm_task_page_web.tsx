@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { TaskWriteNotice } from '../../../mobile/cm/task/widgets/task_write_notice';
-import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import { KeyboardArrowRight as KeyboardArrowRightIcon } from '../../../widgets/pointing_icons';
@@ -56,6 +56,7 @@ import {
 } from './cm_task_page_web_logic';
 import { pickTaskContact, type PickTaskContact } from './task_contact_picker_web';
 import { focusVisibleRing, ringOutline } from '../../../widgets/focus_ring';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 const kMaxWidth = 720;
 const kTitleLimit = 1500;
@@ -353,7 +354,8 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
   const nameSection = (
     <>
       <CMTaskTitle text={s.cmTaskPageTaskName} required />
-      <InputBase
+      <HVTextField
+        label={s.cmTaskPageTaskName}
         value={vm.getTitle()}
         fullWidth
         multiline
@@ -362,7 +364,6 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
         onChange={(e) => vm.setTitle(e.target.value)}
         inputProps={{
           maxLength: kTitleLimit,
-          'aria-label': s.cmTaskPageTaskName,
           'aria-required': true,
           ...autoKey(AutoWidgetType.text, `${s.cmTaskPageTaskName}_Content`),
         }}

@@ -1,11 +1,12 @@
 import { useId } from 'react';
-import { Box, InputBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { CMFieldTitle, webAccentOf } from './cm_field_title';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 type CMTextEditType = 'CMTextEditType.CMTextField' | 'CMTextEditType.CMTextArea';
 
@@ -40,7 +41,8 @@ export function CMTextEditViewWeb({
     <Box sx={{ px: '15px', width: '100%', boxSizing: 'border-box' }}>
       <CMFieldTitle title={title} required={required} htmlFor={id} />
       <Box sx={{ height: 5 }} />
-      <InputBase
+      <HVTextField
+        label={title}
         id={id}
         defaultValue={initialValue}
         fullWidth
@@ -56,7 +58,6 @@ export function CMTextEditViewWeb({
         }}
         inputProps={{
           maxLength,
-          dir: 'auto',
           'aria-required': required,
           ...autoKey(AutoWidgetType.text, `${title}_Content`),
         }}

@@ -3,7 +3,7 @@ import { ArrowBack } from '../../../widgets/pointing_icons';
 import { ChevronRight } from '../../../widgets/pointing_icons';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { Box, Button, ButtonBase, IconButton, TextField } from '@mui/material';
+import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
@@ -51,10 +51,10 @@ import { isVariablesResult, showVariablesDialog } from '../templates/incident_te
 import { IncidentTemplateListWeb, TemplateListWebFrom } from '../templates/incident_template_list_web';
 import { LaunchIncidentContactsWeb } from './launch_incident_contacts_web';
 import { usePressGuard } from '../../../widgets/press_guard';
-import { typedTextDir } from '../../../widgets/typed_text_dir';
 import { useStagedParts } from '../../../widgets/staged_parts';
 import { useServiceLookup } from '../../../../core/util/service_scope';
 import { incidentSimulationBlocked, showSimulationBlocked } from './incident_preview_send';
+import { HVLabelledTextField } from '../../../widgets/hv_text_field';
 
 export interface LaunchIncidentWebProps {
   incidentTemplateId: number;
@@ -624,7 +624,7 @@ function MessageField({
   const readOnly = !editable || max === 0;
   const limit = Math.max(max, 1);
   return (
-    <TextField
+    <HVLabelledTextField
       label={label}
       placeholder={label}
       value={value}
@@ -639,7 +639,6 @@ function MessageField({
           ...autoKey(AutoWidgetType.text, autoLabel),
           maxLength: limit,
           readOnly,
-          dir: typedTextDir(value),
         },
       }}
     />

@@ -1,5 +1,5 @@
 import { memo, useCallback, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { Box, Button, InputAdornment, InputBase } from '@mui/material';
+import { Box, Button, InputAdornment } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { argbToCss } from '../../../../commons/utils/color_css';
@@ -15,6 +15,7 @@ import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { Loading } from '../../../widgets/loading';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { ringOutline } from '../../../widgets/focus_ring';
+import { HVTextField } from '../../../widgets/hv_text_field';
 
 const kNameMax = 120;
 const ROW = 48;
@@ -104,7 +105,8 @@ export function EventList({
           role="search"
           sx={{ display: 'flex', alignItems: 'center', gap: '8px', flex: 'none', pb: '10px' }}
         >
-          <InputBase
+          <HVTextField
+            label={s.byKey('searchNotifications')}
             fullWidth
             value={text}
             placeholder={s.byKey('searchNotifications')}
@@ -123,7 +125,6 @@ export function EventList({
             }
             inputProps={{
               maxLength: kNameMax,
-              'aria-label': s.byKey('searchNotifications'),
               ...autoKey(AutoWidgetType.text, 'EventSearch'),
             }}
             sx={{

@@ -1,5 +1,5 @@
 import { memo, useCallback, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
-import { Box, ButtonBase, Chip, IconButton, InputBase } from '@mui/material';
+import { Box, ButtonBase, Chip, IconButton } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
@@ -29,6 +29,8 @@ import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { CheckMark } from '../../../widgets/row_check_box';
 import { usePressGuard } from '../../../widgets/press_guard';
 import { ringOutline } from '../../../widgets/focus_ring';
+import { HVTextField } from '../../../widgets/hv_text_field';
+import { listText } from '../../../../commons/utils/list_text';
 
 const ROW_HEIGHT = 52;
 
@@ -118,13 +120,13 @@ export function SearchContactsScreenWeb({ selectedResult, editFlag = true }: Sea
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box role="search" sx={{ flex: 'none', p: '4px 0 10px' }}>
-        <InputBase
+        <HVTextField
+          label={s.byKey('searchNotifications')}
           value={text}
           autoFocus
           placeholder={s.byKey('searchNotifications')}
           onChange={(e) => search(e.target.value)}
           inputProps={{
-            'aria-label': s.byKey('searchNotifications'),
             ...autoKey(AutoWidgetType.text, 'ContactSearch'),
           }}
           startAdornment={
@@ -391,7 +393,7 @@ const ResultRow = memo(function ResultRow({
       id={id}
       role="option"
       aria-selected={editFlag ? ticked : focused}
-      aria-label={`${row.entry.title}, ${kind}`}
+      aria-label={listText([row.entry.title, kind])}
       onClick={() => onPick(row, index)}
       {...autoKey(AutoWidgetType.item, `result_${index}`)}
       data-active={focused || undefined}

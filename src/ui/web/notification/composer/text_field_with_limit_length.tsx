@@ -1,10 +1,11 @@
-import { Box, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import { useReducer, useState } from 'react';
 import type { BaseViewModel } from '../../../../core/util/base_view_model';
 import { useViewModel } from '../../../../core/util/use_view_model';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { ComposeForm } from '../../../mobile/notifications/send_notification/provider/compose_form';
 import { afterBodyTyped, afterTitleTyped, initialMaxima, TextLimits } from './text_limits';
+import { HVLabelledTextField } from '../../../widgets/hv_text_field';
 
 /** What the fields need of the compose session. */
 type TextFieldsSession = BaseViewModel & {
@@ -43,7 +44,7 @@ export function TextFieldWithLimitLength({ provider, limits = TextLimits }: Text
   const labelSx = { fontSize: 14, color: 'text.secondary' } as const;
   return (
     <Box sx={{ px: '20px', display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <TextField
+      <HVLabelledTextField
         id="kv-web-message-title"
         variant="standard"
         fullWidth
@@ -54,12 +55,11 @@ export function TextFieldWithLimitLength({ provider, limits = TextLimits }: Text
         helperText={`${title.length}/${maxima.titleMax}`}
         slotProps={{
           inputLabel: { shrink: true, sx: labelSx },
-          // What the user types reads in its own direction, its end marks at its end.
-          htmlInput: { maxLength: maxima.titleMax, 'data-testid': 'composer-title', dir: 'auto' },
+          htmlInput: { maxLength: maxima.titleMax, 'data-testid': 'composer-title' },
           formHelperText: { sx: { textAlign: 'right' } },
         }}
       />
-      <TextField
+      <HVLabelledTextField
         id="kv-web-message-body"
         variant="standard"
         fullWidth
@@ -75,7 +75,7 @@ export function TextFieldWithLimitLength({ provider, limits = TextLimits }: Text
           // the whole new dialog's layout while it is being drawn.
           input: { inputComponent: 'textarea' },
           inputLabel: { shrink: true, sx: labelSx },
-          htmlInput: { maxLength: maxima.bodyMax, 'data-testid': 'composer-body', dir: 'auto' },
+          htmlInput: { maxLength: maxima.bodyMax, 'data-testid': 'composer-body' },
           formHelperText: { sx: { textAlign: 'right' } },
         }}
       />

@@ -13,6 +13,7 @@ import {
 } from '../../../../../data/models/critical_events/critical_event';
 import { browserTimeZone, type TimeZoneService } from '../../../../../platform/time_zone';
 import { timeZoneDescription } from '../../time_zone_description';
+import { listText } from '../../../../../commons/utils/list_text';
 
 /** One event or event template shown read-only; replaced by the saved one after an edit. */
 export class CriticalEventInfoViewModel extends BaseViewModel {
@@ -105,7 +106,7 @@ export class CriticalEventInfoViewModel extends BaseViewModel {
 }
 
 /**
- * The shown text of a custom field: its values apart by a comma and a blank, a "Date" field's each
+ * The shown text of a custom field: its values apart as the app's language lists them, a "Date" field's each
  * as the date and time where the user is (the service keeps them as instants, in UTC). A date
  * value that is no date and time (without a "T") shows nothing.
  */
@@ -115,5 +116,5 @@ export function customFieldText(field: Pick<CustomFields, 'val' | 'variable'>): 
     field.variable?.varType === 'Date'
       ? values.map((v) => (v.includes('T') ? HVDateUtils.yMdJm(v) : ''))
       : values;
-  return shown.filter((v) => v !== '').join(', ');
+  return listText(shown.filter((v) => v !== ''));
 }

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
-import { Box, Button, ButtonBase, IconButton, InputBase } from '@mui/material';
+import { Box, Button, ButtonBase, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import CancelIcon from '@mui/icons-material/Cancel';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -30,8 +30,8 @@ import { useElementWidth } from './use_element_width';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { thenOnAnswer } from '../../../../../core/usecases/write_outcome';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
-import { typedTextDir } from '../../../../widgets/typed_text_dir';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { HVTextField } from '../../../../widgets/hv_text_field';
 import { useDialogCloseGuard } from '../../../../widgets/web/dialog_close_request';
 
 const kFormMaxWidth = 640;
@@ -220,7 +220,8 @@ export function CMNoteFormView({
                   bgcolor: dark ? argbToCss(0x803e4346) : 'rgba(255,255,255,0.7)',
                 }}
               >
-                <InputBase
+                <HVTextField
+                  label={dialog?.fieldLabel ?? title}
                   id={`${ids}-body`}
                   // Typed into at once, as a new journal entry is.
                   autoFocus
@@ -232,9 +233,7 @@ export function CMNoteFormView({
                   onChange={(e) => vm.setTitle(e.target.value)}
                   inputProps={{
                     ...autoKey(AutoWidgetType.text, 'Body'),
-                    dir: typedTextDir(vm.body),
                     maxLength: kNoteMaxLength,
-                    'aria-label': dialog?.fieldLabel ? undefined : title,
                     'aria-required': dialog?.fieldLabel ? true : undefined,
                     'aria-describedby': `${ids}-count`,
                   }}

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Box, Button, ButtonBase, Checkbox, IconButton, InputBase, Radio, RadioGroup } from '@mui/material';
+import { Box, Button, ButtonBase, Checkbox, IconButton, Radio, RadioGroup } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
 import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -29,6 +29,7 @@ import {
 import { accentOn } from './cm_document_item_view';
 import { ProgressCard } from '../../../../widgets/progress_card';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { HVTextField } from '../../../../widgets/hv_text_field';
 
 export interface UploadDocumentViewProps {
   vm: CmUploadDocumentProvider;
@@ -131,7 +132,8 @@ export function UploadDocumentView({
                 {s.cmDocumentName}
               </Box>
               <FieldBox error={vm.nameError} dark={dark}>
-                <InputBase
+                <HVTextField
+                  label={s.cmDocumentName}
                   id={`${ids}-name`}
                   fullWidth
                   value={vm.docName}
@@ -139,8 +141,6 @@ export function UploadDocumentView({
                   onChange={(e) => vm.setDocName(e.target.value)}
                   inputProps={{
                     ...autoKey(AutoWidgetType.text, 'DocName'),
-                    // A name typed in any language reads in its own direction.
-                    dir: 'auto',
                     maxLength: kDocNameMaxLength,
                     required: true,
                     'aria-required': true,
@@ -193,7 +193,8 @@ export function UploadDocumentView({
               ) : (
                 <>
                   <FieldBox error={vm.linkError} dark={dark}>
-                    <InputBase
+                    <HVTextField
+                      label={s.link}
                       id={`${ids}-link`}
                       fullWidth
                       multiline
@@ -203,8 +204,6 @@ export function UploadDocumentView({
                       onChange={(e) => vm.setLink(e.target.value)}
                       inputProps={{
                         ...autoKey(AutoWidgetType.text, 'LinkContent'),
-                        'aria-label': s.link,
-                        dir: 'auto',
                         inputMode: 'url',
                         'aria-invalid': vm.linkError !== null,
                         'aria-describedby': vm.linkError ? `${ids}-link-error` : undefined,

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Box, InputBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
@@ -7,6 +7,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { requiredMarkColor } from '../../../login/widgets/forget_password_text_edit_view';
+import { HVTextField } from '../../../../widgets/hv_text_field';
 
 export function RequiredMark({ dark }: { dark: boolean }) {
   return (
@@ -65,7 +66,8 @@ export function CMTextEditView({
         {required && <RequiredMark dark={dark} />}
         {label}
       </Box>
-      <InputBase
+      <HVTextField
+        label={label}
         id={id}
         defaultValue={initialValue}
         fullWidth
@@ -74,7 +76,6 @@ export function CMTextEditView({
         onChange={(e) => onChanged(e.target.value)}
         inputProps={{
           maxLength,
-          dir: 'auto',
           'aria-required': required,
           ...autoKey(AutoWidgetType.text, `${label}_Content`),
         }}

@@ -11,6 +11,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { SlidableRow } from './cm_task_list_item_view';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { listText } from '../../../../../commons/utils/list_text';
 
 export interface CMTemplateTaskListItemViewProps {
   taskListInfo: TaskListInfo;
@@ -85,7 +86,7 @@ export function CMTemplateTaskListItemView({
         <>
           <IconButton
             ref={anchor}
-            aria-label={`${switchText}, ${s.delete}: ${name}`}
+            aria-label={`${listText([switchText, s.delete])}: ${name}`}
             aria-haspopup="menu"
             onClick={() => setOpen(true)}
             {...autoKey(AutoWidgetType.button, `TemplateTaskListMenu_${taskListInfo.id ?? ''}`)}

@@ -19,6 +19,7 @@ import { goToSelectContacts } from '../../../select_contacts/pages/select_contac
 import { ContactKind } from '../provider/cm_task_models';
 import { taskAccent } from './cm_task_change_status_widget';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { HVTextField } from '../../../../widgets/hv_text_field';
 
 const kRequiredRed = '#DC2A2A';
 
@@ -106,6 +107,7 @@ export function roundedButtonWithBorder(label: string, onTap: () => void) {
 
 function TextFieldDialog({
   title,
+  fieldLabel,
   initial,
   errorText,
   limit,
@@ -114,6 +116,7 @@ function TextFieldDialog({
   controller,
 }: {
   title: string;
+  fieldLabel: string;
   initial: string;
   errorText: string;
   limit: number;
@@ -134,30 +137,29 @@ function TextFieldDialog({
         else close(text);
       }}
     >
-      <Box
-        component="textarea"
-        ref={ref}
+      <HVTextField
+        label={fieldLabel}
+        inputRef={ref}
         autoFocus
-        aria-label={title}
+        fullWidth
+        multiline
         value={text}
-        maxLength={limit}
-        onChange={(e: React.ChangeEvent<HTMLTextAreaElement>) => {
+        onChange={(e) => {
           setText(e.target.value);
           if (controller) controller.text = e.target.value;
         }}
-        {...autoKey(AutoWidgetType.text, 'TaskName')}
+        inputProps={{ maxLength: limit, ...autoKey(AutoWidgetType.text, 'TaskName') }}
         sx={{
-          width: '100%',
           boxSizing: 'border-box',
           minHeight: 50,
           maxHeight: 200,
-          resize: 'vertical',
-          border: 'none',
+          overflowY: 'auto',
+          alignItems: 'flex-start',
           borderRadius: '10px',
           p: 1.5,
           bgcolor: argbToCss(HVColor.background(dark)),
           ...textStyleCss(HVStyle.body(dark)),
-          '&:focus-visible': ringOutline(),
+          '&:has(textarea:focus-visible)': ringOutline(),
         }}
       />
     </BaseDialog>
@@ -176,8 +178,11 @@ export function showAlertWithTextfield({
   lengthLimitingTextInput = 1500,
   toast,
   controller,
+  fieldLabel = title,
 }: {
   title: string;
+  /** What names the field when the dialog's title does not (an empty title). */
+  fieldLabel?: string;
   text: string;
   errorText?: string;
   lengthLimitingTextInput?: number;
@@ -187,6 +192,7 @@ export function showAlertWithTextfield({
   return showDialog<string>((close) => (
     <TextFieldDialog
       title={title}
+      fieldLabel={fieldLabel}
       initial={text || controller?.text || ''}
       errorText={errorText}
       limit={lengthLimitingTextInput}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { HVTextField } from '../../../../widgets/hv_text_field';
 import { Box, ButtonBase, IconButton, type SxProps, type Theme } from '@mui/material';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
@@ -70,6 +71,8 @@ export function TimerSpanFields({
   const s = useS();
   const dark = useIsDark();
   const body = textStyleCss(HVStyle.body(dark));
+  // The frame is the field's box; its focus ring shows while the input inside it has the focus.
+  const { '&:focus-visible': ring, ...frame } = inputSx;
   const units = [s.cmTimerDay, s.cmTimerHour, s.cmTimerMiniute];
   const setters = [
     (t: string) => vm.setDays(t),
@@ -80,34 +83,35 @@ export function TimerSpanFields({
     <Box sx={sx}>
       {units.map((unit, i) => (
         <Box key={unit} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box
-            component="input"
-            ref={fields[i]}
+          <HVTextField
+            label={unit}
+            inputRef={fields[i]}
             type="text"
-            inputMode="numeric"
-            pattern="[0-9]*"
-            enterKeyHint={i < 2 ? 'next' : 'done'}
-            maxLength={lengths[i]}
-            aria-label={unit}
-            aria-describedby={describedBy}
             value={vm.getRelativeCorrespondingField(i)}
-            onChange={(e: React.ChangeEvent<HTMLInputElement>) => setters[i]!(e.target.value)}
-            onKeyDown={(e: React.KeyboardEvent<HTMLInputElement>) => {
+            onChange={(e) => setters[i]!(e.target.value)}
+            onKeyDown={(e) => {
               if (e.key !== 'Enter') return;
               e.preventDefault();
               blur();
               onEnter?.();
               if (i < 2) fields[i + 1]!.current?.focus();
             }}
-            {...autoKey(AutoWidgetType.text, 'Title')}
+            inputProps={{
+              inputMode: 'numeric',
+              pattern: '[0-9]*',
+              enterKeyHint: i < 2 ? 'next' : 'done',
+              maxLength: lengths[i],
+              'aria-describedby': describedBy,
+              ...autoKey(AutoWidgetType.text, 'Title'),
+            }}
             sx={{
               ...body,
               width: 55,
               height: 50,
               boxSizing: 'border-box',
-              px: 1,
-              textAlign: 'end',
-              ...inputSx,
+              '& input': { px: 1, textAlign: 'end', height: '100%', boxSizing: 'border-box' },
+              ...frame,
+              ...(ring ? { '&:has(input:focus-visible)': ring } : {}),
             }}
           />
           <Box component="span" sx={body} aria-hidden>

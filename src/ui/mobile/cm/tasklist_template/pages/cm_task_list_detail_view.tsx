@@ -386,6 +386,7 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
   const editTitle = async () => {
     const text = await showAlertWithTextfield({
       title: '',
+      fieldLabel: s.cmTasklistDetailTitleItem,
       text: vm.title,
       lengthLimitingTextInput: 800,
       toast: (t) => ui.toast(t),
@@ -393,7 +394,12 @@ export function CMTaskListDetailView(props: CMTaskListDetailViewProps) {
     if (text !== undefined && vm.alive) await vm.updateName(text);
   };
   const editDescription = async () => {
-    const text = await showAlertWithTextfield({ title: '', text: vm.description, toast: (t) => ui.toast(t) });
+    const text = await showAlertWithTextfield({
+      title: '',
+      fieldLabel: s.cmTasklistDetailDescItem,
+      text: vm.description,
+      toast: (t) => ui.toast(t),
+    });
     if (text !== undefined && vm.alive) await vm.updateDescription(text);
   };
 

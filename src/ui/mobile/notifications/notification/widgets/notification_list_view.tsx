@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Box, IconButton, InputBase, Menu, MenuItem } from '@mui/material';
+import { Box, IconButton, Menu, MenuItem } from '@mui/material';
 import ClearIcon from '@mui/icons-material/Clear';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
@@ -30,6 +30,7 @@ import { NotificationsEventCode } from '../provider/send_notification_subjects';
 import { NotificationFilter, NotificationListType, visibleRows } from './notification_list_filter';
 import { NotificationRows } from './notification_rows';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { HVTextField } from '../../../../widgets/hv_text_field';
 
 export interface NotificationListViewProps {
   listType: NotificationListType;
@@ -111,7 +112,8 @@ export function NotificationListView({ listType, events, provider }: Notificatio
       )}
       {isHistory && !mobile && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: '15px', pt: '12px' }}>
-          <InputBase
+          <HVTextField
+            label={s.byKey('searchNotifications')}
             value={searchText}
             placeholder={s.byKey('searchNotifications')}
             onChange={(e) => setSearchText(e.target.value.toLowerCase())}
@@ -128,7 +130,6 @@ export function NotificationListView({ listType, events, provider }: Notificatio
               )
             }
             inputProps={{
-              'aria-label': s.byKey('searchNotifications'),
               ...autoKey(AutoWidgetType.text, 'SearchNotifications'),
             }}
             sx={{

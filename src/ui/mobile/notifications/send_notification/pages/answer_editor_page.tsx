@@ -1,4 +1,4 @@
-import { Box, IconButton, InputBase } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlineOutlined';
 import { createRef, useEffect, useMemo, useState, type RefObject } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -27,7 +27,7 @@ import {
 import { EnsureVisibleWhenFocused } from '../widgets/compose_controls';
 import { ComposePage, useBrowserBack } from './compose_page_frame';
 import { usePressGuard } from '../../../../widgets/press_guard';
-import { typedTextDir } from '../../../../widgets/typed_text_dir';
+import { HVTextField } from '../../../../widgets/hv_text_field';
 
 const emptyRow = (): PollingItems => ({ text: '', quota: null });
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -86,7 +86,8 @@ export function PollingAndQuotaWidget({
           <Box component="span" aria-hidden style={body} sx={{ whiteSpace: 'pre' }}>{`${i + 1}  `}</Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <EnsureVisibleWhenFocused fieldRef={fields[i]!} duration={100}>
-              <InputBase
+              <HVTextField
+                label={`${s.byKey('nnPollingPlaceHolder')} ${i + 1}`}
                 fullWidth
                 value={item.text}
                 placeholder={s.byKey('nnPollingPlaceHolder')}
@@ -99,10 +100,8 @@ export function PollingAndQuotaWidget({
                 }}
                 inputProps={{
                   ...autoKey(AutoWidgetType.text, 'Input_', i),
-                  dir: typedTextDir(item.text),
                   maxLength: kMaxAnswerLength,
                   enterKeyHint: i < kMaxAnswers - 1 ? 'next' : 'done',
-                  'aria-label': `${s.byKey('nnPollingPlaceHolder')} ${i + 1}`,
                 }}
                 sx={{
                   '& input::placeholder': { color: argbToCss(HVColor.hintPlaceholder(dark)), opacity: 1 },
@@ -112,14 +111,14 @@ export function PollingAndQuotaWidget({
             </EnsureVisibleWhenFocused>
           </Box>
           {!isPolling && (
-            <InputBase
+            <HVTextField
+              label={`${s.byKey('nnTypeQuota')} ${i + 1}`}
               value={item.quota === null || item.quota === undefined ? '' : String(item.quota)}
               onChange={(e) => onCount(e.target.value, i)}
               inputProps={{
                 ...autoKey(AutoWidgetType.text, 'Quota_', i),
                 inputMode: 'numeric',
                 maxLength: 7,
-                'aria-label': `${s.byKey('nnTypeQuota')} ${i + 1}`,
               }}
               sx={{ width: 64, px: 1, borderRadius: 1 }}
               style={{

@@ -1,4 +1,4 @@
-import { Box, Button, ButtonBase, InputBase } from '@mui/material';
+import { Box, Button, ButtonBase } from '@mui/material';
 import { ChevronRight as ChevronRightIcon } from '../../../../widgets/pointing_icons';
 import { useState } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -23,6 +23,7 @@ import type { EventCategoryBaseVM } from '../provider/event_category_view_models
 import { SendNotificationTokens } from '../provider/send_notification_tokens';
 import { getUpAndDownBorder } from '../widgets/compose_controls';
 import { ComposePage, useBrowserBack } from './compose_page_frame';
+import { HVTextField } from '../../../../widgets/hv_text_field';
 
 const VIEW_ONLY = 'NotificationsScreen';
 const kNameMax = 120;
@@ -56,7 +57,8 @@ export function EventListScreen({
 
   const input = viewOnly ? null : (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', p: '12px 15px' }}>
-      <InputBase
+      <HVTextField
+        label={s.byKey(vm.texts.hint)}
         fullWidth
         value={typed}
         placeholder={s.byKey(vm.texts.hint)}
@@ -66,7 +68,6 @@ export function EventListScreen({
         }}
         inputProps={{
           maxLength: kNameMax,
-          'aria-label': s.byKey(vm.texts.hint),
           ...autoKey(AutoWidgetType.text, 'EventInput'),
         }}
         sx={{

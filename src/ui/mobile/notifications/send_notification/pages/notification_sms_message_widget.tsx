@@ -1,4 +1,4 @@
-import { Box, InputBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { SessionManagerToken } from '../../../../../core/core_tokens';
@@ -15,6 +15,7 @@ import { NotificationAppbar } from '../../../../widgets/notification_appbar';
 import { kLongSmsLimit, smsEditorCounter, smsEditorLimit } from '../message_counters';
 import { cellBackground } from '../widgets/compose_controls';
 import { ComposePage, useBrowserBack } from './compose_page_frame';
+import { HVTextField } from '../../../../widgets/hv_text_field';
 
 /** The custom SMS text beside the organization's prefix; leaving hands the text back. */
 export function NotificationSMSMessageWidget({
@@ -66,7 +67,8 @@ export function NotificationSMSMessageWidget({
           {prefixText}
         </Box>
       )}
-      <InputBase
+      <HVTextField
+        label={prefixText === '' ? s.byKey('nnSmsMessageTitle') : prefixText}
         id="kv-sms-text"
         fullWidth
         multiline
@@ -81,9 +83,7 @@ export function NotificationSMSMessageWidget({
         }}
         inputProps={{
           ...autoKey(AutoWidgetType.text, 'Title'),
-          dir: 'auto',
           maxLength: Math.max(limit, 0),
-          'aria-label': prefixText === '' ? s.byKey('nnSmsMessageTitle') : undefined,
         }}
         sx={{
           '& textarea::placeholder': { color: argbToCss(HVColor.hintPlaceholder(dark)), opacity: 1 },

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, IconButton, InputBase } from '@mui/material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import { ChevronRight as ChevronRightIcon } from '../../../../widgets/pointing_icons';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
@@ -38,7 +38,7 @@ import { SendNotificationMessageTemplateWidget } from './message_template_page';
 import { usePressGuard } from '../../../../widgets/press_guard';
 import { useLookUpOnReconnect } from '../../../../widgets/look_up_on_reconnect';
 import { WriteOutcomeNotice } from '../../../../widgets/write_outcome_notice';
-import { typedTextDir } from '../../../../widgets/typed_text_dir';
+import { HVTextField } from '../../../../widgets/hv_text_field';
 
 const EDITING: readonly NotificationScreenType[] = [
   NotificationScreenType.UpdateNotificationTemplate,
@@ -284,12 +284,14 @@ export function SendNotificationWidget({
             <Box
               component="label"
               htmlFor="kv-message-title"
+              id="kv-message-title-label"
               sx={{ display: 'block', px: '15px', pt: '10px' }}
               style={labelStyle}
             >
               {`${s.byKey('nnStepTwoInputTitle')} *`}
             </Box>
-            <InputBase
+            <HVTextField
+              label={{ labelledBy: 'kv-message-title-label' }}
               id="kv-message-title"
               fullWidth
               value={m.title}
@@ -297,8 +299,6 @@ export function SendNotificationWidget({
               onChange={(e) => session.form.setTitle(e.target.value.slice(0, counters.titleMax))}
               inputProps={{
                 ...autoKey(AutoWidgetType.text, 'Title'),
-                // What the user types reads in its own direction, its end marks at its end.
-                dir: typedTextDir(m.title),
                 maxLength: counters.titleMax,
                 required: true,
               }}
@@ -312,12 +312,14 @@ export function SendNotificationWidget({
             <Box
               component="label"
               htmlFor="kv-message-body"
+              id="kv-message-body-label"
               sx={{ display: 'block', px: '15px', pt: '10px' }}
               style={labelStyle}
             >
               {`${s.byKey('nnStepTwoInputBody')} *`}
             </Box>
-            <InputBase
+            <HVTextField
+              label={{ labelledBy: 'kv-message-body-label' }}
               id="kv-message-body"
               fullWidth
               multiline
@@ -331,7 +333,6 @@ export function SendNotificationWidget({
               }}
               inputProps={{
                 ...autoKey(AutoWidgetType.text, 'Body'),
-                dir: typedTextDir(m.body),
                 maxLength: counters.bodyMax,
                 required: true,
               }}
