@@ -429,6 +429,24 @@ async function expectFailedThenLoaded(page: Page, row: Row, message: string | Re
   if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
 }
 
+test('phone: the incidents opened a second time show their progress while the answer is on its way', async ({
+  page,
+  sandbox,
+}) => {
+  const row = ROWS.find((r) => r.name === 'incidents' && !r.web)!;
+  await start(page, row);
+  await row.load(page);
+  await expect(row.row(page).first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  const held = heldAnswer();
+  sandbox.state.injections.push({ method: 'GET', path: row.path, until: held.until, times: 1 });
+  await row.load(page);
+  await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+  held.release();
+  await expect(row.row(page).first()).toBeVisible();
+});
+
 for (const row of ROWS) {
   const layout = row.web ? 'web' : 'phone';
 
