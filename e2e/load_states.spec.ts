@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { busy, expect, heldAnswer, PHONE, test } from './fixtures';
-import { signIn } from './sign_in';
+import { textContrastPercentile } from './contrast';
+import { followSystemTheme, signIn } from './sign_in';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 
 // Every load that a screen draws has three states that look different: while its answer is on the way
@@ -445,6 +446,28 @@ test('phone: the incidents opened a second time show their progress while the an
   await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
   held.release();
   await expect(row.row(page).first()).toBeVisible();
+});
+
+test('phone: the critical-event home’s Retry reads in the dark theme', async ({ page, sandbox }) => {
+  await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await followSystemTheme(page);
+  sandbox.state.injections.push({
+    method: 'GET',
+    path: `${ORG}/cm/crisisSettings/CRISISTASK/crisisTaskStatus$`,
+    status: 500,
+    times: 1,
+  });
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  const row = page.getByTestId('list_load_failed').filter({ visible: true });
+  await expect(row).toContainText('Service unavailable');
+  const retry = row.getByRole('button', { name: 'Retry' });
+  expect(await textContrastPercentile(retry.getByText('Retry'), 10), 'Retry, dark').toBeGreaterThanOrEqual(
+    4.5,
+  );
+  await retry.click();
+  await expect(row).toHaveCount(0);
 });
 
 for (const row of ROWS) {
