@@ -283,6 +283,19 @@ ROWS.push(
     offline: true,
   },
   {
+    name: 'critical-event home task statuses',
+    path: `${ORG}/cm/crisisSettings/CRISISTASK/crisisTaskStatus$`,
+    open: async () => {},
+    load: (page) => page.getByTestId('Auto_Other_Critical_Events').click(),
+    row: (page) => page.getByTestId('cm_recent_list'),
+    failure: {
+      shown: (page) => page.getByTestId('list_load_failed').filter({ visible: true }),
+      retry: (page) =>
+        page.getByTestId('list_load_failed').filter({ visible: true }).getByRole('button', { name: 'Retry' }),
+    },
+    offline: true,
+  },
+  {
     name: 'event home',
     path: `${ORG}/cm/crisisEvent/ce-501-flood$`,
     open: phoneEventList,
@@ -377,8 +390,6 @@ const NOT_DRAWN: RegExp[] = [
  * in this list, fails the walk; a row added for one of these takes it off.
  */
 const NO_ROW_YET: RegExp[] = [
-  // The critical-event home's and the event home's task statuses.
-  new RegExp(`${ORG}/cm/crisisSettings/CRISISTASK/crisisTaskStatus$`),
   // The starred notification templates.
   new RegExp(`${ORG}/notificationTemplate/bookmarks$`),
   // The web composer of the template the page chooses first, and its recipients and audio.
