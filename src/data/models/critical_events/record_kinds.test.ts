@@ -6,7 +6,12 @@ import { RecordReadError } from './record_kinds';
 describe('a record whose absent keys read as none', () => {
   it.each([
     ['notes', CriticalNotesRecord, { data: [] }, { data: null }],
-    ['event links', CriticalIncidentsResponseRecord, { crisisIncidentInstances: '[]' }, { crisisIncidents: null }],
+    [
+      'event links',
+      CriticalIncidentsResponseRecord,
+      { crisisIncidentInstances: '[]' },
+      { crisisIncidents: null },
+    ],
   ] as const)('of %s reads an answer that names none as empty', (_, record, empty, nulled) => {
     expect(() => record.fromJson(empty)).not.toThrow();
     expect(() => record.fromJson(nulled)).not.toThrow();

@@ -83,7 +83,8 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
       await this.url(`/cm/crisisEvent/${encodeURIComponent(id)}?containDetail=false`),
     );
     // Every field of an event may be absent, so only its id tells the event from another answer.
-    if (!isRecordWithId(json, id)) throw new RecordReadError('CriticalEvent', 'id', 'not the event asked for');
+    if (!isRecordWithId(json, id))
+      throw new RecordReadError('CriticalEvent', 'id', 'not the event asked for');
     return CriticalEventRecord.fromJson(json);
   }
 
