@@ -1,12 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { busy, expect, heldAnswer, PHONE, test } from './fixtures';
-import { signIn } from './sign_in';
+import { textContrastPercentile } from './contrast';
+import { followSystemTheme, signIn } from './sign_in';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
 
 // Every load that a screen draws has three states that look different: while its answer is on the way
 // a progress indicator; after a failure (an error status, an answer of the wrong shape, no network)
 // what failed, with Retry that loads it; and its empty text only after an answer that says there is
 // nothing. A load that failed never reads as an empty list, a zero total or a blank page.
+//
+// The table is checked against what the app asks for: on the way to each row's screen, every GET the
+// service receives must be a row's load, or one of the few below that no screen draws as a list.
 
 interface Row {
   name: string;
@@ -31,6 +35,27 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const titles = (list: Locator) => list.locator('[data-testid^="Auto_Label_NotificationTitle"]');
 
 const ROWS: Row[] = [
+  {
+    name: 'incident templates',
+    path: '^/api/v1/rest/incidentTemplatesWorkflow/501$',
+    open: async () => {},
+    load: (page) => page.getByTestId('Auto_Other_Incidents').click(),
+    row: (page) => page.locator('[data-testid^="Auto_Label_TemplateName"]').filter({ visible: true }),
+    offline: true,
+  },
+  {
+    name: 'incident templates',
+    web: true,
+    path: '^/api/v1/rest/incidentTemplatesWorkflow/501$',
+    open: async () => {},
+    async load(page) {
+      await page.getByTestId('Auto_MenuItem_Incidents').click();
+      await expect(tourPopover(page)).toBeVisible();
+      await finishTour(page);
+    },
+    row: (page) => page.locator('[data-testid^="Auto_Label_TemplateName"]').filter({ visible: true }),
+    offline: true,
+  },
   {
     name: 'incidents',
     path: '^/api/v1/rest/incidents/501$',
@@ -258,6 +283,27 @@ ROWS.push(
     offline: true,
   },
   {
+    name: 'critical-event home task statuses',
+    path: `${ORG}/cm/crisisSettings/CRISISTASK/crisisTaskStatus$`,
+    open: async () => {},
+    load: (page) => page.getByTestId('Auto_Other_Critical_Events').click(),
+    row: (page) => page.getByTestId('cm_recent_list'),
+    failure: {
+      shown: (page) => page.getByTestId('list_load_failed').filter({ visible: true }),
+      retry: (page) =>
+        page.getByTestId('list_load_failed').filter({ visible: true }).getByRole('button', { name: 'Retry' }),
+    },
+    offline: true,
+  },
+  {
+    name: 'event home',
+    path: `${ORG}/cm/crisisEvent/ce-501-flood$`,
+    open: phoneEventList,
+    load: (page) =>
+      visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click(),
+    row: (page) => visible(page, 'Auto_Label_Event_Title').getByText('Riverside Flood Watch'),
+  },
+  {
     name: 'event notes',
     path: `${ORG}/cm/notes$`,
     open: phoneEventList,
@@ -327,6 +373,42 @@ ROWS.push(
   },
 );
 
+/**
+ * GETs that no screen draws as a load of its own: the sign-in and its session, the organization and
+ * role that every screen reads, and what a screen reads beside its load without drawing it.
+ */
+const NOT_DRAWN: RegExp[] = [
+  // The sign-in: the version check and the organization choice, then the organization record.
+  /^\/api\/v1\/check-upgrade$/,
+  /^\/api\/v1\/users\/[^/]+\/organizations(\/\d+)?$/,
+  // A note's pictures: each picture shows its own failure where it would be.
+  new RegExp(`${ORG}/cm/fileResources/presignedUrl/[^/]+$`),
+];
+
+/**
+ * Loads that screens draw but that have no row yet. Listed by name so that a screen's new load, not
+ * in this list, fails the walk; a row added for one of these takes it off.
+ */
+const NO_ROW_YET: RegExp[] = [
+  // The starred notification templates.
+  new RegExp(`${ORG}/notificationTemplate/bookmarks$`),
+  // The web composer of the template the page chooses first, and its recipients and audio.
+  new RegExp(`${ORG}/notificationTemplates/[^/]+$`),
+  new RegExp(`${ORG}/(audios/[^/]+|contacts|groups|rules)$`),
+  // The web incident template the page chooses first.
+  /^\/api\/v1\/rest\/incidentTemplatesWorkflow\/501\/\d+\/New$/,
+  // An incident's notifications, beside its details.
+  /^\/api\/v1\/rest\/incidentNotifications\/501\/\d+$/,
+];
+
+/** Every GET the service received is a row's load (of any event), or one listed above. */
+function expectEveryGetHasARow(paths: readonly string[]): void {
+  const rows = ROWS.map((r) => new RegExp(r.path.replaceAll('ce-501-flood', '[^/]+')));
+  const known = [...rows, ...NOT_DRAWN, ...NO_ROW_YET];
+  const missing = [...new Set(paths)].filter((path) => !known.some((pattern) => pattern.test(path)));
+  expect(missing, 'GETs of a screen with no row in the load-state table').toEqual([]);
+}
+
 async function start(page: Page, row: Row): Promise<void> {
   if (row.web) await openWebShell(page);
   else {
@@ -359,6 +441,46 @@ async function expectFailedThenLoaded(page: Page, row: Row, message: string | Re
   if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
 }
 
+test('phone: the incidents opened a second time show their progress while the answer is on its way', async ({
+  page,
+  sandbox,
+}) => {
+  const row = ROWS.find((r) => r.name === 'incidents' && !r.web)!;
+  await start(page, row);
+  await row.load(page);
+  await expect(row.row(page).first()).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('main_grid')).toBeVisible();
+  const held = heldAnswer();
+  sandbox.state.injections.push({ method: 'GET', path: row.path, until: held.until, times: 1 });
+  await row.load(page);
+  await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+  held.release();
+  await expect(row.row(page).first()).toBeVisible();
+});
+
+test('phone: the critical-event home’s Retry reads in the dark theme', async ({ page, sandbox }) => {
+  await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await followSystemTheme(page);
+  sandbox.state.injections.push({
+    method: 'GET',
+    path: `${ORG}/cm/crisisSettings/CRISISTASK/crisisTaskStatus$`,
+    status: 500,
+    times: 1,
+  });
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  const row = page.getByTestId('list_load_failed').filter({ visible: true });
+  await expect(row).toContainText('Service unavailable');
+  const retry = row.getByRole('button', { name: 'Retry' });
+  expect(await textContrastPercentile(retry.getByText('Retry'), 10), 'Retry, dark').toBeGreaterThanOrEqual(
+    4.5,
+  );
+  await retry.click();
+  await expect(row).toHaveCount(0);
+});
+
 for (const row of ROWS) {
   const layout = row.web ? 'web' : 'phone';
 
@@ -375,19 +497,47 @@ for (const row of ROWS) {
     if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
     held.release();
     await expect(row.row(page).first()).toBeVisible();
+    expectEveryGetHasARow(
+      sandbox.state.requests
+        .filter((r) => r.method === 'GET' && r.path.startsWith('/api/'))
+        .map((r) => r.path),
+    );
   });
 
-  for (const [fault, injection, message] of [
-    ['a service error', { status: 500 }, 'Service unavailable'],
-    ['an answer of the wrong shape', { status: 200, body: [1] }, /\S/],
-  ] as const) {
-    test(`${layout}: the ${row.name} that met ${fault} says so with Retry`, async ({ page, sandbox }) => {
-      await start(page, row);
-      sandbox.state.injections.push({ method: 'GET', path: row.path, ...injection, times: 1 });
-      await row.load(page);
-      await expectFailedThenLoaded(page, row, message);
+  test(`${layout}: the ${row.name} that met a service error says so with Retry`, async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, row);
+    sandbox.state.injections.push({ method: 'GET', path: row.path, status: 500, times: 1 });
+    await row.load(page);
+    await expectFailedThenLoaded(page, row, 'Service unavailable');
+  });
+
+  test(`${layout}: the ${row.name} answered in another shape says so with Retry`, async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, row);
+    // A list in place of the record, then an object that is not the record at all.
+    sandbox.state.injections.push({ method: 'GET', path: row.path, status: 200, body: [1], times: 1 });
+    await row.load(page);
+    const shown = row.failure ? row.failure.shown(page) : failed(page);
+    await expect(shown).toContainText(/\S/);
+    if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
+    sandbox.state.injections.push({
+      method: 'GET',
+      path: row.path,
+      status: 200,
+      body: { unexpected: true },
+      times: 1,
     });
-  }
+    await (
+      row.failure ? row.failure.retry(page) : failed(page).getByRole('button', { name: 'Retry' })
+    ).click();
+    await expect.poll(() => sandbox.state.injections.length).toBe(0);
+    await expectFailedThenLoaded(page, row, /\S/);
+  });
 
   if (!row.offline) continue;
   test.describe('offline', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
+import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 declare global {
@@ -131,7 +131,7 @@ for (const [name, viewport] of [
       await signIn(page);
       sandbox.state.injections.push({ method: 'GET', path: BROADCASTS, status: 500, body: 'down', times: 1 });
       await openNotifications(page);
-      await toastShown(page, 'Service unavailable');
+      // Told once, in the list's place; no toast over it.
       const failed = page.getByTestId('load_retry').filter({ visible: true });
       await expect(failed).toContainText('Service unavailable');
       await expect(page.getByText('Notifications that have already been sent will appear here.')).toHaveCount(
@@ -146,7 +146,6 @@ for (const [name, viewport] of [
         times: 1,
       });
       await tab(page, 'Active').click();
-      await toastShown(page, 'Service unavailable');
       await expect(failed).toContainText('Service unavailable');
       await expect(
         page.getByText('Notifications that are current until stopped will appear here.'),

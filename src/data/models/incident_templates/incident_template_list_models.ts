@@ -45,4 +45,5 @@ const IncidentTemplateResponseModelSchema = z.object({
 export const IncidentTemplateResponseModelRecord = recordType(
   'IncidentTemplateResponseModel',
   IncidentTemplateResponseModelSchema,
+  { namesAKey: true },
 );

@@ -12,10 +12,15 @@ import {
 
 describe('template list entries', () => {
   it.each([
-    ['no page', {}],
+    ['no page', { message: 'ok' }],
+    ['a null page', { page: null }],
     ['a page without data', { page: { pageSize: 10 } }],
   ])('an answer with %s reads with no templates', (_, json) => {
     expect(IncidentTemplateResponseModelRecord.fromJson(json).page?.data ?? []).toEqual([]);
+  });
+
+  it.each([{}, { unexpected: true }, [1]])('an answer that is not the list (%j) fails to read', (json) => {
+    expect(() => IncidentTemplateResponseModelRecord.fromJson(json)).toThrow();
   });
 
   it('reads a fractional id as a whole number and drops the last modifier name', () => {

@@ -61,7 +61,7 @@ const event = emptyCriticalEvent();
 
 /** Every operation, with an answer of the right shape. */
 const operations: [string, (r: Repos) => Promise<Outcome<unknown>>, unknown][] = [
-  ['getCriticalEvent', (r) => r.events.getCriticalEvent('e1'), {}],
+  ['getCriticalEvent', (r) => r.events.getCriticalEvent('e1'), { id: 'e1' }],
   ['getCriticalEvents', (r) => r.events.getCriticalEvents('Active', 1), { data: [] }],
   ['getCriticalEventType', (r) => r.events.getCriticalEventType(1, 100), { data: [] }],
   ['getCriticalEventOwner', (r) => r.events.getCriticalEventOwner(1, 100), { data: [] }],
@@ -136,6 +136,16 @@ describe('the error style of every operation', () => {
     const pending = run(make({}, new Error('radio off')));
     if (checkedInside.has(name)) expect(failureOf(await pending)).toEqual(new GeneralFailure(0, 'radio off'));
     else await expect(pending).rejects.toThrow('radio off');
+  });
+});
+
+describe('one event', () => {
+  it.each([
+    ['an object that is not an event', { unexpected: true }],
+    ['another event', { id: 'e2', name: 'Other' }],
+    ['an event without its id', { name: 'Flood', status: 'Active' }],
+  ])('read from %s is a failure, not an event with nothing in it', async (_, answer) => {
+    expect(failureOf(await make(answer).events.getCriticalEvent('e1'))).toBeInstanceOf(GeneralFailure);
   });
 });
 

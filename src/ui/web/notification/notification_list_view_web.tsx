@@ -126,7 +126,8 @@ export function NotificationListViewWeb({
   const active = Math.min(activeIndex, rows.length - 1);
 
   const categoryLabels = [s.all, s.active, s.close];
-  const busy = vm.state === ViewState.Busy;
+  // Until its first answer the list is loading: its load starts a frame after the list is drawn.
+  const busy = vm.state === ViewState.Busy || vm.state === ViewState.Idle;
   const rowId = (i: number) => `${listId}-row-${i}`;
 
   const onListKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -199,7 +200,7 @@ export function NotificationListViewWeb({
         >
           {failedEmpty && !busy && (
             <LoadRetry
-              what={s.notifications}
+              what={s.byKey('notificationHistoryTab')}
               message={vm.loadFailure?.getErrorMessage()}
               onRetry={async () => {
                 await refresh();

@@ -1,4 +1,10 @@
-import { readDoneAnswer, readIdAnswer, readRecord } from '../../../../core/error/record_read_error';
+import {
+  isRecordWithId,
+  readDoneAnswer,
+  readIdAnswer,
+  readRecord,
+  RecordReadError,
+} from '../../../../core/error/record_read_error';
 import * as z from 'zod/mini';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { getMobileApiUrl, getRestApiUrl } from '../../../../core/network/api_manager';
@@ -76,6 +82,9 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
     const json = await this.apiClient.get(
       await this.url(`/cm/crisisEvent/${encodeURIComponent(id)}?containDetail=false`),
     );
+    // Every field of an event may be absent, so only its id tells the event from another answer.
+    if (!isRecordWithId(json, id))
+      throw new RecordReadError('CriticalEvent', 'id', 'not the event asked for');
     return CriticalEventRecord.fromJson(json);
   }
 

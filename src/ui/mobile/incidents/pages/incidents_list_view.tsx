@@ -81,7 +81,7 @@ export function IncidentsList({
   );
   const getItemKey = useCallback((i: number) => rows[i]?.id ?? i, [rows]);
   return (
-    <Loading isLoading={vm.state === ViewState.Busy && IncidentListViewModel._incidents.length === 0}>
+    <Loading isLoading={vm.state === ViewState.Busy && rows.length === 0}>
       {!mobile && <SearchBox margin="20px 10px 0" onChange={(t) => vm.searchIncidentList(t)} />}
       {vm.loadFailure && rows.length === 0 && vm.state !== ViewState.Busy && (
         // A list that could not load says why and offers Retry: it is not an empty list.

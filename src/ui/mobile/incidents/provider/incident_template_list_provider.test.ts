@@ -76,14 +76,23 @@ describe('loading the list', () => {
     ['with a copy', value(list.slice(0, 2)), 2],
     ['without a copy', value([]), 0],
     ['with a copy that cannot be read', new Error('box closed'), 0],
-  ])('offline %s keeps what it had and reports the failure', async (_, copy, shown) => {
-    local = copy;
-    remote = failure(new NetworkFailure());
-    await vm.getIncidentTemplates();
-    expect(vm.state).toBe(ViewState.Error);
-    expect(vm.shownList).toHaveLength(shown);
-    expect(saved).toEqual([]);
-  });
+  ])(
+    'offline %s keeps what it had and keeps the failure for its place, then a retry clears it',
+    async (_, copy, shown) => {
+      local = copy;
+      remote = failure(new NetworkFailure());
+      await vm.getIncidentTemplates();
+      expect(vm.state).toBe(ViewState.Error);
+      expect(vm.shownList).toHaveLength(shown);
+      expect(vm.loadFailure).not.toBeNull();
+      expect(saved).toEqual([]);
+      local = value([]);
+      remote = value(list);
+      await vm.getIncidentTemplates();
+      expect(vm.loadFailure).toBeNull();
+      expect(vm.shownList).toHaveLength(list.length);
+    },
+  );
 
   it('lists a category from the last load alone, with no request', async () => {
     await vm.getIncidentTemplates();

@@ -1,5 +1,6 @@
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import { toFailure } from '../../../../core/error/exceptions';
+import type { Failure } from '../../../../core/error/failures';
 import type { UiPort } from '../../../../core/util/ui_port';
 import type {
   IncidentTemplateCategory,
@@ -76,6 +77,8 @@ export class IncidentTemplateListProvider extends BaseViewModel {
   shownList: IncidentTemplateItem[] = [];
   categories: IncidentTemplateCategory[] = [];
   searchResults: IncidentTemplateItem[] | null = null;
+  /** Why the organization's list did not load; the list tells it in place, with Retry. */
+  loadFailure: Failure | null = null;
 
   constructor(
     private readonly getTemplates: GetIncidentTemplatesUseCase,
@@ -109,14 +112,17 @@ export class IncidentTemplateListProvider extends BaseViewModel {
         this.notifyListeners();
       }
     } catch (e) {
-      this.setState(ViewState.Error, { failure: toFailure(e) });
+      this.loadFailure = toFailure(e);
+      this.setState(ViewState.Error, { failure: this.loadFailure, inPlace: true });
       return;
     }
     const remote = await this.getTemplates.call();
     if (remote.isFailure) {
-      this.setState(ViewState.Error, { failure: remote.failure });
+      this.loadFailure = remote.failure;
+      this.setState(ViewState.Error, { failure: remote.failure, inPlace: true });
       return;
     }
+    this.loadFailure = null;
     IncidentTemplateListProvider.templates = remote.value;
     this.shownList = remote.value;
     // The copy is refreshed in the background; a copy that cannot be written is no reason to fail.

@@ -17,6 +17,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVSecondSimpleButton } from '../../../widgets/buttons';
 import { Loading } from '../../../widgets/loading';
+import { TemplatesFailed } from './templates_failed';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import {
   IncidentTemplateListProvider,
@@ -177,6 +178,9 @@ export function IncidentTemplateList({
     if (result instanceof TemplateItem) ui.closeTop(result);
   };
 
+  // The rows of an answer are drawn in a background render, in slices between frames, and the overlay
+  // goes as they come; the overlay itself shows at once.
+  const busy = vm.state === ViewState.Busy;
   const header =
     category === null ? (
       <Box sx={{ px: 2, py: 1.5 }}>
@@ -186,12 +190,10 @@ export function IncidentTemplateList({
           testId={autoKey(AutoWidgetType.button, 'TemplateCategory')['data-testid']}
           onPressed={() => void openCategories()}
         />
+        {vm.loadFailure && !busy && <TemplatesFailed vm={vm} />}
       </Box>
     ) : undefined;
 
-  // The rows of an answer are drawn in a background render, in slices between frames, and the overlay
-  // goes as they come; the overlay itself shows at once.
-  const busy = vm.state === ViewState.Busy;
   const list = vm.shownList;
   const shown = useDeferredValue(useMemo(() => ({ busy, list }), [busy, list]));
 

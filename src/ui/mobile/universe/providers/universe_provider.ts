@@ -199,6 +199,11 @@ export class UniverseProvider extends BaseViewModel {
     return this.library.refused;
   }
 
+  /** The shape library is on its way. */
+  get libraryLoading(): boolean {
+    return this.library.loading;
+  }
+
   /** Why the shape library could not be read; null once it has been (or was refused). */
   get libraryFailure(): Failure | null {
     return this.library.failure;

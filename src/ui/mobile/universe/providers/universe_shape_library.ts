@@ -56,6 +56,8 @@ export class UniverseShapeLibrary {
   refused = false;
   /** Why the library could not be read (other than a refusal); null once it has been. */
   failure: Failure | null = null;
+  /** The library is on its way: nothing is counted yet. */
+  loading = false;
   /** Each region's polygons, loaded once. */
   private readonly shapeLibraryRegions = new Map<string, GeoRegion>();
   private libraryShapeSeq = 0;
@@ -76,14 +78,17 @@ export class UniverseShapeLibrary {
 
   async load(): Promise<void> {
     if (this.shapeLibrary.length > 0) return;
+    this.loading = true;
     this.host.setState(ViewState.Busy);
     const outcome = await this.useCases.libraries.call(new ParamsShapeLibraryList(true));
+    this.loading = false;
     if (!this.host.alive) return;
     if (outcome.isFailure) {
-      // A map the role may not use says so on the map itself, not in a message over an empty one.
+      // A map the role may not use says so on the map itself, not in a message over an empty one; a
+      // failure is told in place of the total, with Retry.
       this.refused = outcome.failure.code === 403;
       this.failure = this.refused ? null : outcome.failure;
-      this.host.setState(ViewState.Error, { failure: this.refused ? null : outcome.failure });
+      this.host.setState(ViewState.Error, { failure: this.failure, inPlace: true });
       return;
     }
     this.refused = false;

@@ -14,6 +14,7 @@ import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generato
 import { HVSvg } from '../../../../core/util/hv_svg';
 import { isFolder, type GeoRegionModel } from '../../../../data/models/notifications/contact_map_models';
 import type { BoundaryShape } from '../../../../data/models/universe/get_total_count_request_model';
+import { fillMessage } from '../../../../generated/l10n/l10n';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
@@ -70,6 +71,8 @@ export function SelectionTotal({
   const s = useS();
   const dark = useIsDark();
   const running = usePressGuard();
+  // Nor while its library is on its way, under the progress indicator.
+  if (vm.libraryLoading) return null;
   // A map whose library could not be read shows no total: a zero would read as a map without contacts.
   if (vm.countsFailed || vm.libraryFailure) {
     const retry = () =>
@@ -646,7 +649,7 @@ export function MapStatusNote({ vm, dark }: { vm: UniverseProvider; dark: boolea
         </MapNote>
       ) : vm.libraryFailure ? (
         <MapNote dark={dark} testId="map_load_failed">
-          {vm.libraryFailure.getErrorMessage()}
+          {`${fillMessage(s.loadFailedOf, s.boundaries)} ${vm.libraryFailure.getErrorMessage()}`}
         </MapNote>
       ) : (
         vm.boundaryEdgesHidden && (

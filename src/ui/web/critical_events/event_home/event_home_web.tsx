@@ -6,6 +6,7 @@ import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generato
 import { ViewState } from '../../../../core/util/base_view_model';
 import { useOwnedService } from '../../../../core/util/service_scope';
 import type { CriticalEvent } from '../../../../data/models/critical_events/critical_event';
+import { fillMessage } from '../../../../generated/l10n/l10n';
 import { useS } from '../../../../generated/l10n/use_s';
 import type { CriticalEventDetailViewModel } from '../../../mobile/cm/event_home/provider/critical_event_detail_view_model';
 import { EventHomeTokens } from '../../../mobile/cm/event_home/provider/event_home_tokens';
@@ -90,7 +91,13 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
           component="p"
           sx={{ m: 0, color: 'text.primary', textAlign: 'center', ...theme.typography.body1 }}
         >
-          {vm.loadFailure.getErrorMessage()}
+          <span style={{ display: 'block' }}>
+            {fillMessage(
+              s.loadFailedOf,
+              isTemplate ? s.cmEventTemplateDetailNavBarTitle : s.cmEventDetailNavBarTitle,
+            )}
+          </span>
+          <span style={{ display: 'block' }}>{vm.loadFailure.getErrorMessage()}</span>
         </Box>
         <Button variant="contained" onClick={load} {...autoKey(AutoWidgetType.button, 'Retry')}>
           {s.retry}

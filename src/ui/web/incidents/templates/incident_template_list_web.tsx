@@ -26,6 +26,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { IncidentTemplateCategoryListScreen } from '../../../mobile/incidents/pages/incident_template_category_list_screen';
 import { IncidentTemplateListProvider } from '../../../mobile/incidents/provider/incident_template_list_provider';
 import { IncidentTemplateTokens } from '../../../mobile/incidents/provider/incident_template_tokens';
+import { TemplatesFailed } from '../../../mobile/incidents/widgets/templates_failed';
 import { LaunchIncidentTokens } from '../../../mobile/incidents/provider/launch_incident_tokens';
 import { useIsDark } from '../../../styles/dark_flag';
 import { ringOutline } from '../../../widgets/focus_ring';
@@ -215,6 +216,7 @@ export function IncidentTemplateListWeb({
             </Button>
           </Box>
         )}
+        {category === null && vm.loadFailure && vm.state !== ViewState.Busy && <TemplatesFailed vm={vm} />}
         <Box
           ref={scroller}
           onKeyDown={onKeyDown}

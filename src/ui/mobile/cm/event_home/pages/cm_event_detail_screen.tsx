@@ -26,6 +26,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { afterPaint } from '../../../../widgets/after_paint';
+import { ListRetryRow, LoadRetry } from '../../../../widgets/load_retry';
 import { Loading } from '../../../../widgets/loading';
 import { NavBackButton } from '../../../../widgets/nav_back_button';
 import { kRoundCornerGradientTabIndicator } from '../../../../widgets/tab_indicators';
@@ -146,6 +147,14 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
       : s.notificationTemplateStar;
   const FlyIcon = isTemplate ? RocketLaunchOutlined : vm.isStarred ? Star : StarBorder;
 
+  // The event's own load failed: said in place of the tabs, or above what an earlier load showed.
+  const failed = vm.state === ViewState.Busy ? null : vm.loadFailure;
+  const eventWhat = isTemplate ? s.cmEventTemplateDetailNavBarTitle : s.cmEventDetailNavBarTitle;
+  const retryLoad = async () => {
+    await (isTemplate ? vm.loadCriticalEventTemplate(id) : vm.loadCriticalEvent(id));
+    return vm.loadFailure === null;
+  };
+
   return (
     <Box
       component="main"
@@ -264,20 +273,29 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
           ),
         }}
       />
+      {failed && vm.criticalEvent && (
+        <Box sx={{ width: '100%', maxWidth: kMaxWidth, mx: 'auto' }}>
+          <ListRetryRow what={eventWhat} failure={failed} onRetry={retryLoad} />
+        </Box>
+      )}
       <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: kMaxWidth, mx: 'auto', display: 'flex' }}>
         <Loading isLoading={vm.state === ViewState.Busy}>
-          {labels.map((l, i) => (
-            <Box
-              key={l.key}
-              role="tabpanel"
-              id={`event_home_panel_${i}`}
-              aria-labelledby={`event_home_tab_${i}`}
-              hidden={tab !== i}
-              sx={{ height: '100%', '&[hidden]': { display: 'none' } }}
-            >
-              {made.has(i) && <TabPage kind={l.key} vm={vm} id={id} isTemplate={isTemplate} />}
-            </Box>
-          ))}
+          {failed && !vm.criticalEvent && (
+            <LoadRetry what={eventWhat} message={failed.getErrorMessage()} onRetry={retryLoad} />
+          )}
+          {!(failed && !vm.criticalEvent) &&
+            labels.map((l, i) => (
+              <Box
+                key={l.key}
+                role="tabpanel"
+                id={`event_home_panel_${i}`}
+                aria-labelledby={`event_home_tab_${i}`}
+                hidden={tab !== i}
+                sx={{ height: '100%', '&[hidden]': { display: 'none' } }}
+              >
+                {made.has(i) && <TabPage kind={l.key} vm={vm} id={id} isTemplate={isTemplate} />}
+              </Box>
+            ))}
         </Loading>
       </Box>
     </Box>

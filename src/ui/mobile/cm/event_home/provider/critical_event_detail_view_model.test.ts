@@ -109,7 +109,8 @@ describe('loading the event home', () => {
 
   it.each([
     ['answers', value(flood), ViewState.Success, []],
-    ['fails', failure<CriticalEvent>(new ServerFailure(410)), ViewState.Error, [410]],
+    // Told in place, with Retry, not by a toast.
+    ['fails', failure<CriticalEvent>(new ServerFailure(410)), ViewState.Error, []],
   ])(
     'the web home asks for the documents beside the event; when the event %s they are kept',
     async (_, event, state, codes) => {
@@ -138,16 +139,20 @@ describe('loading the event home', () => {
   );
 
   it.each([
-    ['the event', { event: failure<CriticalEvent>(new ServerFailure(410)) }, 410],
-    ['the template', { template: failure<CriticalEvent>(new ServerFailure(500)) }, 500],
-    ['the star state', { starred: failure<boolean>(new ServerFailure(401)) }, 401],
-  ])('a failure to read %s is shown and ends the loading', async (_, answers, code) => {
-    const { vm, ui, states } = make(answers);
-    await vm.init(ui, 'template' in answers, 'x', true);
-    expect(shown.map((f) => f.code)).toEqual([code]);
-    expect(vm.state).toBe(ViewState.Error);
-    expect(states).toContain(ViewState.Busy);
-  });
+    ['the event', { event: failure<CriticalEvent>(new ServerFailure(410)) }, 410, []],
+    ['the template', { template: failure<CriticalEvent>(new ServerFailure(500)) }, 500, []],
+    ['the star state', { starred: failure<boolean>(new ServerFailure(401)) }, null, [401]],
+  ])(
+    'a failure to read %s ends the loading, kept for its place or toasted',
+    async (_, answers, kept, toasted) => {
+      const { vm, ui, states } = make(answers);
+      await vm.init(ui, 'template' in answers, 'x', true);
+      expect(vm.loadFailure?.code ?? null).toBe(kept);
+      expect(shown.map((f) => f.code)).toEqual(toasted);
+      expect(vm.state).toBe(ViewState.Error);
+      expect(states).toContain(ViewState.Busy);
+    },
+  );
 
   it('a failed event read shows no title; failures of the documents and of the star store are silent', async () => {
     const quiet = make({ documents: failure(new ServerFailure(500)), starred: failure(new CacheFailure()) });

@@ -216,8 +216,8 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
         else if (!(starred.failure instanceof CacheFailure)) failed ??= starred.failure;
       }
     }
-    // A failure ends the load too: the overlay goes and the message shows.
-    if (failed) this.setState(ViewState.Error, { failure: failed });
+    // A failure ends the load too: the overlay goes and the message shows, the event's own in place.
+    if (failed) this.setState(ViewState.Error, { failure: failed, inPlace: failed === this.loadFailure });
     else this.setState(ViewState.Success);
   }
 
@@ -227,7 +227,7 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     if (!this.alive) return;
     this.loadFailure = outcome.isFailure ? outcome.failure : null;
     if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return;
     }
     this.criticalEvent = outcome.value;

@@ -89,7 +89,8 @@ export function NotificationListView({ listType, events, provider }: Notificatio
     });
 
   const filterLabels = [s.all, s.active, s.close];
-  const busy = vm.state === ViewState.Busy;
+  // Until its first answer the list is loading: its load starts a frame after the list is drawn.
+  const busy = vm.state === ViewState.Busy || vm.state === ViewState.Idle;
   // A list that could not load says why and offers Retry: it is not an empty list.
   const failedEmpty = vm.loadFailure !== null && vm.items.length === 0;
   const emptyText = vm.refused
@@ -179,7 +180,7 @@ export function NotificationListView({ listType, events, provider }: Notificatio
         >
           {failedEmpty && !busy && (
             <LoadRetry
-              what={s.notifications}
+              what={tabName}
               message={vm.loadFailure?.getErrorMessage()}
               onRetry={async () => {
                 await load(true);
