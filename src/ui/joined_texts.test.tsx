@@ -141,7 +141,7 @@ const expected: Record<string, JoinedTexts> = {
     launch: 'Email/Fax: 2440, SMS: 399/1',
     names: 'Modifica, Elimina',
     values: 'Water, Transit',
-    one: '{Street} verrà compilato dalle variabili quando l’incidente viene inviato.',
+    one: "{Street} verrà compilato dalle variabili quando l'incidente viene inviato.",
     two: "{Street}, {Time} verranno compilati dalle variabili quando l'incidente viene inviato.",
     refusal:
       "Il ruolo non include l'autorizzazione necessaria: Inviare notifiche e Aggiornare e chiudere incidenti. Contattare l'amministratore dell'organizzazione per farla aggiungere.",

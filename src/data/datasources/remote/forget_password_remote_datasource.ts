@@ -5,6 +5,7 @@ import { getMobileApiUrl } from '../../../core/network/api_manager';
 import {
   ChangePasswordAnswerSchema,
   ValidateAnswerAnswerSchema,
+  missingOfValidName,
   ValidateUsernameAnswerSchema,
   type ValidateUsernameAnswer,
 } from '../../models/forget_password/forget_password_answers';
@@ -34,7 +35,10 @@ export class ForgetPasswordRemoteDatasourceImpl implements ForgetPasswordRemoteD
 
   async validateUsername(username: string): Promise<ValidateUsernameAnswer> {
     const body = await this.post('/forgotPassword/validateUsername', { username });
-    return readAnswer('ValidateUsernameAnswer', ValidateUsernameAnswerSchema, body);
+    const answer = readAnswer('ValidateUsernameAnswer', ValidateUsernameAnswerSchema, body);
+    const missing = missingOfValidName(answer);
+    if (missing) throw new RecordReadError('ValidateUsernameAnswer', missing, 'a valid name comes with it');
+    return answer as ValidateUsernameAnswer;
   }
 
   async validateAnswer(userId: number, answer: string): Promise<boolean> {
