@@ -122,9 +122,8 @@ test.describe('phone', () => {
       .locator('..')
       .getByRole('button', { name: 'Update / Close' });
     await menu.click();
+    // Neither close is the role's to make: its first press says so.
     await page.getByRole('menuitem', { name: 'Close' }).click();
-    await page.getByRole('button', { name: 'Close - without a notification' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
     const refusal = page.getByRole('dialog').filter({ hasText: 'No permission' });
     await refusal.getByRole('button', { name: 'OK' }).click();
     await expect(refusal).toHaveCount(0);

@@ -439,10 +439,8 @@ export const forms: readonly FormRow[] = [
     name: 'Custom field edit',
     group: 'events',
     layouts: ['phone', 'web'],
-    sources: [
-      ui('mobile/cm/edit_event_pages/pages/cm_variable_detail_widget.tsx'),
-      ui('web/critical_events/custom_fields/cm_edit_variable_web.tsx'),
-    ],
+    // The phone page and the web dialog draw their fields through one card.
+    sources: [ui('mobile/cm/edit_event_pages/widgets/cm_variable_card.tsx')],
   },
   {
     name: 'Document upload',

@@ -214,7 +214,9 @@ test.describe('reports in the web layout', () => {
       times: 1,
     });
     await incidents.getByTestId('report-refresh').click();
-    await expect(page.getByTestId('toast_with_context')).toContainText('Service unavailable');
+    const failed = page.getByText('Could not load: Reports').filter({ visible: true });
+    await expect(failed).toBeVisible();
+    await expect(failed.locator('..')).toContainText('Service unavailable');
     await expect(incidents.getByTestId('report-pie-card')).toHaveText(shownTotal!);
     await expect(incidents.getByTestId('report-bar-card')).toBeVisible();
     await expectAccessible(page);

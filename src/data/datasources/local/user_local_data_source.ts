@@ -1,5 +1,5 @@
 import { SecureKeys, type StorageHelper } from '../../../core/db/secure_storage_helper';
-import { forgetSelectedMenuItem } from '../../../core/db/data/events/selected_menu_item';
+import { selectedMenuItemSignedIn } from '../../../core/db/data/events/selected_menu_item';
 import { keyPhraseKeyOf, loginIdKeyOf, regionOf } from '../../../core/enums/region';
 import type { SessionManager } from '../../../core/network/session_manager';
 import type { AuthModel } from '../../models/common/auth_model';
@@ -95,7 +95,7 @@ export class UserLocalDataSourceImpl implements UserLocalDataSource {
       refreshToken,
     });
     this.announce('signIn', auth.key);
-    forgetSelectedMenuItem();
+    selectedMenuItemSignedIn(auth.key);
   }
 
   async emptyRefreshToken(): Promise<void> {

@@ -252,6 +252,7 @@ export function SendNotificationGeneralSettingWidget({
   const keepsInput = () =>
     session.keptAfterFailedSend ||
     (screenType === NotificationScreenType.NewNotification &&
+      !session.sentOut &&
       (session.model.title !== '' || session.model.body !== ''));
   const back = () => {
     if (editing && !vm.checks.firstStep(ui)) return;

@@ -137,9 +137,12 @@ export class SendNotificationProvider extends BaseViewModel {
    * kept for another try, and leaving the composer would drop it, so the way out asks first.
    */
   keptAfterFailedSend = false;
+  /** The session's notification went out: what was typed for it is no longer at stake. */
+  sentOut = false;
 
   resetData(screenType: NotificationScreenType): void {
     this.keptAfterFailedSend = false;
+    this.sentOut = false;
     this.state = ViewState.Idle;
     this.requests.forget();
     this.lastRequest = null;
@@ -575,6 +578,7 @@ export class SendNotificationProvider extends BaseViewModel {
 
   private requestSent(ctx: SendContext, mode: NotificationScreenType, id: string, successText: string): void {
     this.keptAfterFailedSend = false;
+    this.sentOut = true;
     announceSent(ctx, mode, id, successText, {
       isMobile: this.isMobile(),
       title: this.model.title,
