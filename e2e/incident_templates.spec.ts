@@ -37,7 +37,9 @@ for (const [width, viewport] of [
         [4, 'utilities'],
         [6, 'Security'],
       ] as const)
-        await expect(page.getByTestId(`Auto_Label_TemplateCategory${row}`)).toHaveText(`Category: ${category}`);
+        await expect(page.getByTestId(`Auto_Label_TemplateCategory${row}`)).toHaveText(
+          `Category: ${category}`,
+        );
       await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
       await expectAccessible(page);
 

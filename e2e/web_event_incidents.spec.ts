@@ -63,9 +63,9 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
         'Hurricane landfall',
       ]);
     // An open incident reads here as it does in the incident list, not as its event's status.
-    await expect(rowOf(page, 'Levee watch from scenario').getByTestId(/^Auto_Label_IncidentStatus/)).toHaveText(
-      'Open',
-    );
+    await expect(
+      rowOf(page, 'Levee watch from scenario').getByTestId(/^Auto_Label_IncidentStatus/),
+    ).toHaveText('Open');
     await expect(rowOf(page, 'Power outage in North District')).toContainText('Closed');
     await expect(rowOf(page, 'Power outage in North District').locator('[aria-haspopup="menu"]')).toHaveCount(
       0,
