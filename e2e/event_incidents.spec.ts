@@ -45,7 +45,7 @@ for (const [layout, viewport] of [
 
     // Launched incidents first, newest first, then the linked templates.
     const open = rowOf(page, 'Levee watch from scenario');
-    await expect(open).toContainText('Active');
+    await expect(open).toContainText('Open');
     await expect(open).toContainText(/Duration:\s*\d/);
     await expect(rowOf(page, 'Power outage in North District')).toContainText('Closed');
     await expect(rowOf(page, 'Water main break')).toContainText('Not Triggered');
@@ -94,7 +94,7 @@ for (const [layout, viewport] of [
     await expectAccessible(page);
     await visible(page, 'Auto_Button_Back').click();
     const added = rowOf(page, 'Gas leak on Harbor Road');
-    await expect(added).toContainText('Active');
+    await expect(added).toContainText('Open');
     await expect(rowOf(page, 'Fire drill')).toContainText('Not Triggered');
     const sent = sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === LINKS);
     expect(sent).toHaveLength(1);
@@ -109,7 +109,7 @@ for (const [layout, viewport] of [
     await page.keyboard.press('Escape');
     await expect(choice).toHaveCount(0);
     if (layout === 'desktop') await expect(added.locator('[aria-haspopup="menu"]')).toBeFocused();
-    await expect(added).toContainText('Active');
+    await expect(added).toContainText('Open');
 
     // Close the added incident without a notification.
     await rowAction(page, added, layout, 'SlideClose', 'Close');
@@ -150,7 +150,7 @@ for (const [layout, viewport] of [
       launch.map((r) => JSON.parse(r.body).incidentPhases[0].phaseTemplate.incidentNotificationPropertyBag),
     ).toEqual([expect.objectContaining({ crisisEventId: 'ce-501-flood' })]);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
-    await expect(rowOf(page, 'Main break on Elm Street')).toContainText('Active');
+    await expect(rowOf(page, 'Main break on Elm Street')).toContainText('Open');
   });
 }
 

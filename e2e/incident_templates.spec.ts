@@ -29,7 +29,17 @@ for (const [width, viewport] of [
       await openTemplates(page);
       await expect(rowNames(page)).toHaveCount(12);
       await expect(rowNames(page).first()).toHaveText('Every variable form');
-      await expect(page.getByTestId('Auto_Label_TemplateCategory0')).toHaveText('Category: Weather');
+      // Each template is filed under the category its name speaks of.
+      for (const [row, category] of [
+        [0, 'Weather'],
+        [1, 'Weather'],
+        [2, 'Fire'],
+        [4, 'utilities'],
+        [6, 'Security'],
+      ] as const)
+        await expect(page.getByTestId(`Auto_Label_TemplateCategory${row}`)).toHaveText(
+          `Category: ${category}`,
+        );
       await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
       await expectAccessible(page);
 
@@ -46,7 +56,7 @@ for (const [width, viewport] of [
       const before = sandbox.state.requests.length;
       await page.getByTestId('Auto_Item_CategoryItem0').click();
       await expect(page.getByRole('heading', { level: 1, name: 'Incident Templates' })).toBeVisible();
-      await expect(rowNames(page)).toHaveText(['Flood warning', 'Power outage', 'Gas leak']);
+      await expect(rowNames(page)).toHaveText(['Fire drill', 'Wildfire evacuation']);
       expect(sandbox.state.requests.slice(before).filter((r) => r.path.startsWith('/api/'))).toEqual([]);
       await expectAccessible(page);
       await page.getByRole('button', { name: 'Back' }).click();
@@ -58,13 +68,7 @@ for (const [width, viewport] of [
       const field = page.getByPlaceholder('Search Incident Templates');
       await expect(field).toBeFocused();
       await field.fill('FIRE');
-      await expect(rowNames(page)).toHaveText([
-        'Flood warning',
-        'Fire drill',
-        'Power outage',
-        'Wildfire evacuation',
-        'Gas leak',
-      ]);
+      await expect(rowNames(page)).toHaveText(['Fire drill', 'Wildfire evacuation']);
       await expectAccessible(page);
       await field.fill('no such template');
       await expect(page.getByText('Sorry, no results matched your search. Please try again.')).toBeVisible();

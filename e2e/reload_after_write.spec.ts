@@ -97,7 +97,7 @@ const webLink: Walk = {
   route: { method: 'POST', url: (url) => url.pathname.endsWith(LINKS) },
   made: (sandbox) => sandbox.state.requests.filter(isLink).length,
   async expectDone(page) {
-    await expect(linkedRow(page)).toContainText('Active');
+    await expect(linkedRow(page)).toContainText('Open');
   },
 };
 

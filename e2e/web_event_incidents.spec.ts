@@ -62,7 +62,10 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
         'Water main break',
         'Hurricane landfall',
       ]);
-    await expect(rowOf(page, 'Levee watch from scenario')).toContainText('Active');
+    // An open incident reads here as it does in the incident list, not as its event's status.
+    await expect(
+      rowOf(page, 'Levee watch from scenario').getByTestId(/^Auto_Label_IncidentStatus/),
+    ).toHaveText('Open');
     await expect(rowOf(page, 'Power outage in North District')).toContainText('Closed');
     await expect(rowOf(page, 'Power outage in North District').locator('[aria-haspopup="menu"]')).toHaveCount(
       0,
@@ -97,7 +100,7 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     await expectAccessible(page);
     await add.getByRole('button', { name: 'Close', exact: true }).first().click();
     await expect(add).toHaveCount(0);
-    await expect(rowOf(page, 'Gas leak on Harbor Road')).toContainText('Active');
+    await expect(rowOf(page, 'Gas leak on Harbor Road')).toContainText('Open');
     await expect(rowOf(page, 'Fire drill')).toContainText('Not Triggered');
     await expect(rowOf(page, 'Winter storm')).toContainText('Not Triggered');
     const posted = sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === LINKS);
@@ -135,7 +138,7 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     await page.emulateMedia({ colorScheme: 'light' });
     await cancel.click();
     await expect(choice).toHaveCount(0);
-    await expect(rowOf(page, 'Levee watch from scenario')).toContainText('Active');
+    await expect(rowOf(page, 'Levee watch from scenario')).toContainText('Open');
 
     // Close one with its form: a scenario incident's form.
     await menu(page, rowOf(page, 'Levee watch from scenario'), 'Close');

@@ -43,11 +43,11 @@ for (const viewport of [DESKTOP, NARROW]) {
     // Through Categories to the water-main-break template: both dialogs close and its form shows.
     await page.getByTestId('Auto_Button_TemplateCategory').click();
     const categories = page.getByRole('dialog', { name: 'Categories' });
-    await categories.getByRole('button', { name: 'Weather' }).click();
-    const weather = page.getByRole('dialog', { name: 'Weather' });
-    await expect(weather.getByTestId('Auto_Button_TemplateCategory')).toHaveCount(0);
+    await categories.getByRole('button', { name: 'utilities' }).click();
+    const utilities = page.getByRole('dialog', { name: 'utilities' });
+    await expect(utilities.getByTestId('Auto_Button_TemplateCategory')).toHaveCount(0);
     await expectAccessible(page);
-    await weather.getByRole('button', { name: /Water main break/ }).click();
+    await utilities.getByRole('button', { name: /Water main break/ }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const title = form.getByTestId('Auto_TextField_Title');
     await expect(title).toHaveValue(/Water main break/);

@@ -94,10 +94,19 @@ for (const size of [DESKTOP, { width: 900, height: 800 }]) {
     await task.getByTestId('Auto_Button_RemoveDocument').click();
     await dialog(page, 'Are you sure to delete this file?').getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => now().fileIds).toEqual([]);
-    await task.getByRole('button', { name: 'Add Document From Library' }).click();
     const library = dialog(page, 'Document Library');
-    await library.getByRole('radio', { name: 'Evacuation Routes', exact: true }).click();
+    const fromLibrary = task.getByRole('button', { name: 'Add Document From Library' });
+    const evacuation = library.getByRole('radio', { name: 'Evacuation Routes', exact: true });
+    await fromLibrary.click();
+    // Closing the picker drops the choice; only Select keeps it.
+    await evacuation.click();
     await library.getByTestId('hv_simple_dialog_close').click();
+    await expect(library).toHaveCount(0);
+    await fromLibrary.click();
+    await expect(evacuation).not.toBeChecked();
+    await evacuation.click();
+    await library.getByRole('button', { name: 'Select', exact: true }).click();
+    await expect(library).toHaveCount(0);
     await expect(task.getByTestId('Auto_Button_TaskDocument')).toHaveText('Evacuation Routes');
     await expect.poll(() => now().fileIds).toEqual(['doc-501-1']);
     const tab = page.waitForEvent('popup');

@@ -1,6 +1,6 @@
 /**
- * The incident templates of the sample organizations: a dozen each in four categories, a few in
- * none. Among them one whose form holds every kind of variable, one with several phases and one
+ * The incident templates of the sample organizations: a dozen each, filed in four categories by
+ * what they are about, a few in none. Among them one whose form holds every kind of variable, one with several phases and one
  * whose form has no variables. The list entries are written as the service writes them: some keys missing, a
  * fractional id, the last modifier's name. A fresh copy on every call.
  */
@@ -92,6 +92,44 @@ const NAMES: Record<number, string[]> = {
   ],
 };
 
+/** The category each template is filed under, by what it is about; the others have none. */
+const CATEGORY_OF: Record<number, Record<string, string>> = {
+  501: {
+    'Every variable form': 'Weather',
+    'Flood warning': 'Weather',
+    'Fire drill': 'Fire',
+    'Tornado watch': 'Weather',
+    'Water main break': 'utilities',
+    'Power outage': 'utilities',
+    'Building lockdown': 'Security',
+    'Wildfire evacuation': 'Fire',
+    'Severe storm': 'Weather',
+    'Gas leak': 'utilities',
+  },
+  502: {
+    'Every variable form': 'Port operations',
+    'Vessel collision': 'Port operations',
+    'Dock fire': 'Marine fire',
+    'Chemical spill': 'Hazmat',
+    'High winds': 'Weather',
+    'Crane failure': 'Port operations',
+    'Berth closure': 'Port operations',
+    'Tsunami advisory': 'Weather',
+    'Fuel leak': 'Hazmat',
+    'Container fire': 'Marine fire',
+  },
+  503: {
+    'Every variable form': 'Drills',
+    'Evacuation drill': 'Evacuation',
+    'Fire alarm test': 'Fire',
+    'Lockdown drill': 'Lockdown',
+    'Earthquake drill': 'Drills',
+    'Shelter drill': 'Drills',
+    'Campus closure': 'Lockdown',
+    'Visitor alert': 'Lockdown',
+  },
+};
+
 /** Templates whose launch brings recipients, settings, audio or conditions of their own. */
 const LAUNCH_KINDS: Record<string, SeedIncidentTemplate['kind']> = {
   'Water main break': 'waterMain',
@@ -122,8 +160,8 @@ export function incidentTemplateSeed(): Record<number, SeedIncidentTemplate[]> {
     const categories = CATEGORIES[orgId]!;
     out[orgId] = names.map((name, i) => {
       const id = orgId * 100 + i + 1;
-      // Templates 10 and 11 (0-based) have no category; the rest go round the four.
-      const category = i >= 10 ? undefined : categories[i % 4];
+      const categoryName = CATEGORY_OF[orgId]?.[name];
+      const category = categories.find((c) => c.name === categoryName);
       const item: Json = {
         id: i === 5 ? id + 0.4 : id,
         name,

@@ -163,7 +163,7 @@ describe('the rows by caller', () => {
     },
   );
 
-  it('picking one: the last choice wins, attached ones stay out; nothing chosen hands back nothing', async () => {
+  it('picking one: the last choice wins, attached ones stay out; only Select hands it back', async () => {
     const { vm } = library(4);
     const result = open('CMTask', vm, { attached: ['d4'] });
     await screen.findByText('Doc 4');
@@ -173,12 +173,23 @@ describe('the rows by caller', () => {
     fireEvent.click(screen.getByTestId('Auto_Button_Document_d3'));
     expect(radio(2)).not.toBeChecked();
     expect(radio(3)).toBeChecked();
+    // Closing drops the choice made.
     closeDialog();
-    expect(((await result) as { id: string }[]).map((d) => d.id)).toEqual(['d3']);
+    await expect(result).resolves.toBeUndefined();
 
     const other = library(2);
-    const empty = open('CMTask', other.vm);
+    const picked = open('CMTask', other.vm);
     // The first dialog may still be fading out with its own rows.
+    const dialog = await screen.findByRole('dialog');
+    await within(dialog).findByText('Doc 2');
+    const select = within(dialog).getByRole('button', { name: 'Select' });
+    expect(select).toBeDisabled();
+    fireEvent.click(within(dialog).getByRole('radio', { name: 'Doc 2' }));
+    fireEvent.click(select);
+    expect(((await picked) as { id: string }[]).map((d) => d.id)).toEqual(['d2']);
+
+    const third = library(2);
+    const empty = open('CMTask', third.vm);
     await within(await screen.findByRole('dialog')).findByText('Doc 2');
     pressEscape();
     await expect(empty).resolves.toBeUndefined();

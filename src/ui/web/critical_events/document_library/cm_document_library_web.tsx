@@ -107,7 +107,8 @@ function showFormDialog<T>(title: string, body: (close: (result?: T) => void) =>
 
 /**
  * The organization's document library inside a dialog: managing it (open, share, update, delete),
- * or picking documents for an event or a task. Closing the dialog hands a picker's choice back.
+ * or picking documents for an event or a task. Closing hands an event's choice back; a task's goes back
+ * only through Select.
  */
 export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
   const { from, selectedFileId, handle } = props;
@@ -132,6 +133,13 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
     close?.(libraryBackResult(rules, vm.getSelectedFiles()));
   };
   useDialogCloseGuard(onBackPressed);
+  const confirmSelection = () => {
+    const chosen = vm.getSelectedFiles();
+    if (chosen.length === 0 || !leaving.take()) return;
+    vm.cancelDownloadFile();
+    void vm.clearTempFiles();
+    close?.([...chosen]);
+  };
 
   const showUploadDocumentDialog = async () => {
     const result = await showFormDialog<string>(s.cmAddDocument, (done) => (
@@ -196,7 +204,11 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
     >
       <Loading isLoading={vm.state === ViewState.Busy}>
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <Toolbar onRefresh={() => void vm.getDocuments()} />
+          <Toolbar
+            onRefresh={() => void vm.getDocuments()}
+            onConfirm={rules.confirmsSelection ? confirmSelection : undefined}
+            canConfirm={vm.getSelectedFiles().length > 0}
+          />
           <DocumentListViewWeb
             provider={vm}
             rules={rules}
@@ -213,12 +225,35 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
   );
 }
 
-function Toolbar({ onRefresh }: { onRefresh: () => void }) {
+function Toolbar({
+  onRefresh,
+  onConfirm,
+  canConfirm,
+}: {
+  onRefresh: () => void;
+  /** A picker of one document confirms its choice here. */
+  onConfirm?: () => void;
+  canConfirm: boolean;
+}) {
   const s = useS();
   const dark = useIsDark();
   return (
     <>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '10px', py: '4px', flex: 'none' }}>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', px: '10px', py: '4px', flex: 'none' }}
+      >
+        {onConfirm && (
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={onConfirm}
+            disabled={!canConfirm}
+            {...autoKey(AutoWidgetType.button, 'Select')}
+            sx={{ textTransform: 'none', '&.Mui-focusVisible': ringOutline() }}
+          >
+            {s.select}
+          </Button>
+        )}
         <Button
           onClick={onRefresh}
           startIcon={<RefreshIcon aria-hidden />}

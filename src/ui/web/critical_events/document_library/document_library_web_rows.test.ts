@@ -16,7 +16,7 @@ describe('library rows by caller', () => {
     ['CriticalEventsScreen', all, 'none', 'open', ['share', 'update', 'delete'], false],
     ['CriticalEventsScreen', none, 'none', 'open', [], false],
     ['EventDocumentTabView', all, 'checkbox', 'toggle', [], true],
-    ['CMTask', all, 'radio', 'choose', [], true],
+    ['CMTask', all, 'radio', 'choose', [], false],
     ['SomethingElse', all, 'none', 'open', [], false],
   ] as const)(
     '%s (%o): %s control, tap %s, menu %o, hands back the selection: %s',
@@ -51,7 +51,8 @@ describe('the back result', () => {
   it.each([
     ['EventDocumentTabView', docs, ['a', 'b']],
     ['EventDocumentTabView', [], undefined],
-    ['CMTask', docs.slice(1), ['b']],
+    // A task's choice goes back through Select only: closing drops it.
+    ['CMTask', docs.slice(1), undefined],
     ['CriticalEventsScreen', docs, undefined],
   ] as const)('%s with %o chosen hands back %o', (from, chosen, ids) => {
     const result = libraryBackResult(libraryRowRules(from, all), chosen);

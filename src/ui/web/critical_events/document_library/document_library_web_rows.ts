@@ -30,6 +30,8 @@ export interface LibraryRowRules {
   mayShare: boolean;
   /** The back operation hands the selection to the caller. */
   returnsSelection: boolean;
+  /** The choice goes back only through the page's own Select; closing drops it. */
+  confirmsSelection: boolean;
 }
 
 /** True when the library is browsed by a role that may not edit event templates. */
@@ -40,9 +42,23 @@ function hideEditTemplate(from: string, features: LibraryFeatures): boolean {
 /** How the rows of the library behave for a caller and a role. An unknown caller only browses. */
 export function libraryRowRules(from: string, features: LibraryFeatures): LibraryRowRules {
   if (from === LibraryOrigin.pickSeveral)
-    return { control: 'checkbox', tap: 'toggle', menu: false, mayShare: false, returnsSelection: true };
+    return {
+      control: 'checkbox',
+      tap: 'toggle',
+      menu: false,
+      mayShare: false,
+      returnsSelection: true,
+      confirmsSelection: false,
+    };
   if (from === LibraryOrigin.pickOne)
-    return { control: 'radio', tap: 'choose', menu: false, mayShare: false, returnsSelection: true };
+    return {
+      control: 'radio',
+      tap: 'choose',
+      menu: false,
+      mayShare: false,
+      returnsSelection: false,
+      confirmsSelection: true,
+    };
   const managing = from === LibraryOrigin.manage;
   return {
     control: 'none',
@@ -50,6 +66,7 @@ export function libraryRowRules(from: string, features: LibraryFeatures): Librar
     menu: managing && !hideEditTemplate(from, features),
     mayShare: managing && features.canShare,
     returnsSelection: false,
+    confirmsSelection: false,
   };
 }
 

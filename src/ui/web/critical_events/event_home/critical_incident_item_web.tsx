@@ -130,7 +130,7 @@ export const CriticalIncidentItemWeb = memo(function CriticalIncidentItemWeb({
       />
       <LabelledValue label={s.eventIncidentItemDuration} value={durationText(incident.duration)} />
       <RowBadge
-        text={badge === 'active' ? s.active : s.cmEventListTabClosed}
+        text={badge === 'active' ? s.incidentStatusOpen : s.incidentStatusClosed}
         color={badge === 'active' ? kBadgeGreen : kBadgeGrey}
         testId={autoKey(AutoWidgetType.label, 'IncidentStatus')['data-testid']}
       />

@@ -243,7 +243,7 @@ describe('an event', () => {
       b.getAttribute('data-testid'),
     );
     expect(shown.filter((k) => k?.endsWith('0'))).toEqual(menus);
-    expect(screen.getAllByTestId('Auto_Label_IncidentStatus')[0]!).toHaveTextContent('Active');
+    expect(screen.getAllByTestId('Auto_Label_IncidentStatus')[0]!).toHaveTextContent('Open');
     expect(screen.getAllByTestId('Auto_Label_IncidentStatus')[1]!).toHaveTextContent('Closed');
     expect(screen.getByTestId('event_incident_rows')).toHaveTextContent('1d 0h 0min 0s');
     expect(screen.getByTestId('event_incident_rows')).toHaveTextContent('1h 0min 0s');

@@ -71,7 +71,7 @@ describe('the Incidents tab of an event', () => {
     expect(menu('IncidentTemplateMenu', 0) !== null).toBe(active);
     // A closed incident never offers its actions.
     expect(menu('IncidentMenu', 1)).toBeNull();
-    expect(screen.getAllByTestId('Auto_Label_IncidentStatus')[0]!.textContent).toBe('Active');
+    expect(screen.getAllByTestId('Auto_Label_IncidentStatus')[0]!.textContent).toBe('Open');
     expect(screen.getAllByTestId('Auto_Label_IncidentStatus')[1]!.textContent).toBe('Closed');
   });
 

@@ -41,7 +41,7 @@ export function durationText(seconds: number | null): string {
   return `${lead}${m}min ${sec}s`;
 }
 
-/** An open incident reads Active on green; anything else, absent included, Closed on grey. */
+/** An open incident reads as it does in the incident list, on green; anything else, absent included, Closed on grey. */
 export function incidentStatusChip(
   status: string | null,
   texts: { active: string; closed: string },
@@ -241,8 +241,8 @@ export function CriticalIncidentItemView({
   const dark = useIsDark();
   const name = incident.name ?? '';
   const chip = incidentStatusChip(incident.incidentStatus, {
-    active: s.active,
-    closed: s.cmEventListTabClosed,
+    active: s.incidentStatusOpen,
+    closed: s.incidentStatusClosed,
   });
   const actions: RowAction[] = [
     {
