@@ -19,7 +19,6 @@ const cardValue = (page: Page, id: number) => visible(page, `Auto_Label_${id}_Va
 const pick = (page: Page, name: string) =>
   page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
 
-
 async function pickDay(page: Page, day: number): Promise<void> {
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
