@@ -19,8 +19,6 @@ const cardValue = (page: Page, id: number) => visible(page, `Auto_Label_${id}_Va
 const pick = (page: Page, name: string) =>
   page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 async function pickDay(page: Page, day: number): Promise<void> {
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
@@ -147,8 +145,10 @@ for (const [name, size] of [
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const now = new Date();
-    const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
-    await expect(cardValue(page, 100107)).toHaveText(new RegExp(`^${month}-15 \\d{2}:\\d{2}:\\d{2}$`));
+    const [month, year] = [now.getMonth() + 1, now.getFullYear()];
+    await expect(cardValue(page, 100107)).toHaveText(
+      new RegExp(`^${month}/15/${year} \\d{1,2}:\\d{2} [AP]M$`),
+    );
 
     // A date with seconds, through the date-time editor.
     await visible(page, 'Auto_Disclosure_100108').click();
@@ -163,7 +163,7 @@ for (const [name, size] of [
     await clock.getByRole('option', { name: '5 seconds', exact: true }).click();
     await clock.getByRole('button', { name: 'Confirm' }).click();
     await visible(page, 'Auto_Button_OK').click();
-    await expect(cardValue(page, 100108)).toHaveText(`${month}-20 14:20:05`);
+    await expect(cardValue(page, 100108)).toHaveText(`${month}/20/${year} 2:20 PM`);
 
     // One option; an editor left by the browser's back changes nothing.
     await visible(page, 'Auto_Disclosure_100103').click();
@@ -184,7 +184,7 @@ for (const [name, size] of [
     await page.getByRole('checkbox', { name: 'Transit', exact: true }).check();
     await page.getByRole('checkbox', { name: 'Water', exact: true }).check();
     await visible(page, 'Auto_Button_Back').click();
-    await expect(cardValue(page, 100104)).toHaveText('Water,Transit');
+    await expect(cardValue(page, 100104)).toHaveText('Water, Transit');
 
     // Two existing objects: shelters of the county.
     await visible(page, 'Auto_Disclosure_100105').click();
@@ -193,7 +193,7 @@ for (const [name, size] of [
     await page.getByRole('checkbox', { name: 'Civic Auditorium' }).check();
     await expectAccessible(page);
     await visible(page, 'Auto_Button_BackExistingList').click();
-    await expect(cardValue(page, 100105)).toHaveText('Harbor Gym,Civic Auditorium');
+    await expect(cardValue(page, 100105)).toHaveText('Harbor Gym, Civic Auditorium');
 
     // The text typed before the editors is still there; one field goes.
     await expect(visible(page, 'Auto_TextField_100101')).toHaveValue('Chief Ortiz');
@@ -212,17 +212,17 @@ for (const [name, size] of [
     await expect(cards).toHaveCount(6);
     await expect(visible(page, 'Auto_TextField_100101')).toHaveValue('Chief Ortiz');
     await expect(cardValue(page, 100103)).toHaveText('Closed');
-    await expect(cardValue(page, 100104)).toHaveText('Water,Transit');
-    await expect(cardValue(page, 100105)).toHaveText('Harbor Gym,Civic Auditorium');
-    await expect(cardValue(page, 100108)).toHaveText(`${month}-20 14:20:05`);
+    await expect(cardValue(page, 100104)).toHaveText('Water, Transit');
+    await expect(cardValue(page, 100105)).toHaveText('Harbor Gym, Civic Auditorium');
+    await expect(cardValue(page, 100108)).toHaveText(`${month}/20/${year} 2:20 PM`);
 
     // The picker opens with them chosen, and hands them back with their values.
     await visible(page, 'Auto_Button_Add').click();
     await expect(pick(page, 'Road status')).toBeChecked();
     await expect(pick(page, 'Situation summary')).not.toBeChecked();
     await visible(page, 'Auto_Button_Back').click();
-    await expect(cardValue(page, 100105)).toHaveText('Harbor Gym,Civic Auditorium');
-    await expect(cardValue(page, 100108)).toHaveText(`${month}-20 14:20:05`);
+    await expect(cardValue(page, 100105)).toHaveText('Harbor Gym, Civic Auditorium');
+    await expect(cardValue(page, 100108)).toHaveText(`${month}/20/${year} 2:20 PM`);
   });
 }
 
@@ -308,6 +308,7 @@ test('the flood event shows a field of every kind as it keeps it, and saves what
   await expect(visible(page, 'Auto_TextField_Variable5_Content')).toHaveText(
     /^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{2} [AP]M$/,
   );
+  const dateText = (await visible(page, 'Auto_TextField_Variable5_Content').textContent()) ?? '';
   await expectAccessible(page);
   for (const theme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: theme });
@@ -327,9 +328,10 @@ test('the flood event shows a field of every kind as it keeps it, and saves what
   await expect(visible(page, 'Auto_TextField_100101')).toHaveValue('Marcus Reyes');
   await expect(visible(page, 'Auto_TextField_100102')).toHaveValue('East levee seeping; crews on site.');
   await expect(cardValue(page, 100103)).toHaveText('Partly open');
-  await expect(cardValue(page, 100104)).toHaveText('Water,Transit');
+  await expect(cardValue(page, 100104)).toHaveText('Water, Transit');
   await expect(cardValue(page, 100105)).toHaveText('Lincoln High School');
-  await expect(cardValue(page, 100107)).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+  // The edit page reads each value as the information page does.
+  await expect(cardValue(page, 100107)).toHaveText(dateText);
   await expectAccessible(page);
 
   // The chosen option is the one the editor starts from.

@@ -18,6 +18,9 @@ const open = (page: Page, route: string, { web = false } = {}) =>
 // A page being covered is still drawn while the next one slides in, but inert: only the live one counts.
 const byKey = (page: Page, key: string) =>
   page.locator(`[data-testid="${key}"]:not([inert] *)`).filter({ visible: true });
+// The web change page says a failure in its form; the phone's says it in a toast.
+const failureShown = (page: Page, web: boolean, text: string) =>
+  web ? expect(byKey(page, 'Auto_Label_changePasswordFailure')).toContainText(text) : toastShown(page, text);
 const field = (page: Page, title: string) =>
   byKey(page, `Auto_TextField_${title.replace(/ /g, '_')}_Content`);
 
@@ -125,7 +128,11 @@ test('web layout: the same steps in the panel pages, under the federal policy', 
   // Eleven characters never pass the federal rule.
   await field(page, 'New Password').fill('Short_Pass1');
   await field(page, 'New Password').press('Enter');
-  await toastShown(page, 'Invalid Password.');
+  // The failure shows in the form, over none of its fields.
+  const failure = byKey(page, 'Auto_Label_changePasswordFailure');
+  await expect(failure).toContainText('Invalid Password.');
+  const [shown, temp] = [await failure.boundingBox(), await field(page, 'Temporary Password').boundingBox()];
+  expect(shown!.y >= temp!.y + temp!.height || shown!.y + shown!.height <= temp!.y).toBe(true);
   await expect(field(page, 'Confirm New Password')).toBeFocused();
   await field(page, 'New Password').fill('Longer_Pass_12');
   await field(page, 'Confirm New Password').fill('Longer_Pass_12');
@@ -267,7 +274,7 @@ for (const web of [false, true]) {
     await field(page, 'New Password').fill('Qwerty-Lake-42');
     await field(page, 'Confirm New Password').fill('Qwerty-Lake-42');
     await submit.click();
-    await toastShown(page, DASH_RULE);
+    await failureShown(page, web, DASH_RULE);
     expect(changes(sandbox)).toHaveLength(0);
     // The rules on the page list the same special characters as the refusal.
     await expect(page.getByText(/special characters \? ! @ # \$ % \^ & \* \( \)$/m).first()).toBeVisible();
@@ -279,7 +286,7 @@ for (const web of [false, true]) {
       data: { method: 'POST', path: '/api/v1/forgotPassword/changePassword', status: 500 },
     });
     await submit.click();
-    await toastShown(page, 'Service unavailable');
+    await failureShown(page, web, 'Service unavailable');
     await expect(field(page, 'New Password')).toHaveValue('Renewed!Pass5');
     expect(findForgotPasswordAccount(sandbox.state, user.loginId)?.mustChangePassword).toBe(true);
 
@@ -294,7 +301,11 @@ for (const web of [false, true]) {
       },
     });
     await submit.click();
-    await toastShown(page, 'The service answered, but its answer could not be read. Please try again.');
+    await failureShown(
+      page,
+      web,
+      'The service answered, but its answer could not be read. Please try again.',
+    );
     await expect(field(page, 'New Password')).toHaveValue('Renewed!Pass5');
     await expect(field(page, 'Confirm New Password')).toHaveValue('Renewed!Pass5');
     expect(changes(sandbox)).toHaveLength(2);
@@ -338,7 +349,7 @@ for (const web of [false, true]) {
     await field(page, 'New Password').fill('Fresh-Pass-22');
     await field(page, 'Confirm New Password').fill('Fresh-Pass-22');
     await submit.click();
-    await toastShown(page, DASH_RULE);
+    await failureShown(page, web, DASH_RULE);
     expect(changes(sandbox)).toHaveLength(0);
     await expect(field(page, 'Temporary Password')).toHaveValue(SANDBOX_TEMPORARY_PASSWORD);
     await field(page, 'New Password').fill('Fresh!Pass22');

@@ -137,7 +137,7 @@ for (const [size, colorScheme] of [
       await services.getByRole('checkbox', { name: 'Transit', exact: true }).check();
       await services.getByRole('checkbox', { name: 'Water', exact: true }).check();
       await page.keyboard.press('Escape');
-      await expect(fields.getByTestId('Auto_Label_100104_Value')).toHaveText('Water,Transit');
+      await expect(fields.getByTestId('Auto_Label_100104_Value')).toHaveText('Water, Transit');
       await fields.getByTestId('Auto_Disclosure_100105').click();
       const shelters = dialog(page, 'Reception shelters');
       await shelters.getByRole('checkbox', { name: 'Harbor Gym' }).check();

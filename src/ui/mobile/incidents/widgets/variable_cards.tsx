@@ -25,6 +25,7 @@ import { useUiPort } from '../../../widgets/ui_port_impl';
 import { VariableRoutes, variableLimit, accentText } from './variable_values';
 import { ringOutline } from '../../../widgets/focus_ring';
 import { HVTextField } from '../../../widgets/hv_text_field';
+import { listText } from '../../../../commons/utils/list_text';
 
 export const INCLUDE_BRISKLINE_ID = 10006;
 const SYSTEM_IDS = { sender: 10001, phase: 10002, time: 10003, date: 10004 } as const;
@@ -404,13 +405,13 @@ export function CMVariableSelectView({
   const navigator = useNavigator();
   const id = String(variable.variableId ?? '');
   const type = variable.variableItem?.varType;
-  const shown =
+  const shown = listText(
     type === 'ComboBox'
-      ? (variable.val ?? []).join(',')
+      ? (variable.val ?? [])
       : (variable.variableItem?.variableOptions ?? [])
           .filter((o) => o.isSelected === true)
-          .map((o) => o.val ?? '')
-          .join(',');
+          .map((o) => o.val ?? ''),
+  );
   const takeOptions = (result: unknown) => {
     if (Array.isArray(result)) onSelection(result.filter((o) => o instanceof VariableOption));
   };

@@ -68,10 +68,10 @@ describe('CMVariableDetailWidget', () => {
     expect(has('Auto_TextField_10003')).toBe(false);
     expect(has('Auto_Button_Remove_10003')).toBe(true);
     expect(has('Auto_Button_Remove_100002')).toBe(true);
-    expect(screen.getByTestId('Auto_Label_100003_Value').textContent).toBe('b,c');
-    expect(screen.getByTestId('Auto_Label_100005_Value').textContent).toBe('Harbor Gym,Civic Auditorium');
+    expect(screen.getByTestId('Auto_Label_100003_Value').textContent).toBe('b, c');
+    expect(screen.getByTestId('Auto_Label_100005_Value').textContent).toBe('Harbor Gym, Civic Auditorium');
     expect(screen.getByTestId('Auto_Label_10006_Value').textContent).toBe('Yes');
-    expect(screen.getByTestId('Auto_Label_100006_Value').textContent).toBe('2024-05-01 14:30:00');
+    expect(screen.getByTestId('Auto_Label_100006_Value').textContent).toBe('5/1/2024 2:30 PM');
     // The clear button of a choice, but never for variable 10006.
     expect(has('Auto_Button_Delete_100003')).toBe(true);
     expect(has('Auto_Button_Delete_10006')).toBe(false);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomFields } from '../../../../../data/models/critical_events/critical_event';
+import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
+import {
+  type CustomFields,
+  CustomFieldsRecord,
+} from '../../../../../data/models/critical_events/critical_event';
+import { customFieldText } from '../../cm_info/provider/critical_event_info_view_model';
 import {
   VariableItem,
   VariableItemExtProperty,
@@ -223,18 +228,37 @@ describe('the event custom fields follow every change', () => {
     expect(h.variableModels![0]!.datePortalFormatter).toBe('2024-05-01T14:30:00.000');
     expect(field(h).val).toEqual(['2024-05-01T14:30:00.000']);
     expect(field(h).variable!.variableOptions![0]!.val).toBe('2024-05-01T14:30:00.000');
-    expect(shownDate(formVariableItemOf(h.variableModels![0]!).val![0]!)).toBe('2024-05-01 14:30:00');
+    expect(shownDate(formVariableItemOf(h.variableModels![0]!).val![0]!)).toBe('5/1/2024 2:30 PM');
     clearDateValue(h, 0, item);
     expect(field(h).val).toEqual([]);
     expect(field(h).variable!.variableOptions).toEqual([]);
   });
 
+  // A field reads on the edit page as the information page reads it, in the app's language.
   it.each([
-    ['2024-05-01T14:30:00.000', '2024-05-01 14:30:00'],
-    ['2024-05-01T14:30:00', '2024-05-01 14:30:00'],
-    ['2024-05-01', ''],
-    ['', ''],
-  ])('the date %j shows as %j', (value, shown) => expect(shownDate(value)).toBe(shown));
+    { locale: 'en-US', varType: 'Multiple', val: ['Water', 'Transit'], text: 'Water, Transit' },
+    {
+      locale: 'en-US',
+      varType: 'ComboBox',
+      val: ['Harbor Gym', 'Civic Auditorium'],
+      text: 'Harbor Gym, Civic Auditorium',
+    },
+    { locale: 'en-US', varType: 'Date', val: ['2026-12-22T21:00:00.000'], text: '12/22/2026 9:00 PM' },
+    { locale: 'de-DE', varType: 'Date', val: ['2026-12-22T21:00:00'], text: '22.12.2026 21:00' },
+    { locale: 'en-US', varType: 'Date', val: ['2026-12-22'], text: '' },
+  ])('a $varType field of $val reads "$text" in $locale on both pages', ({ locale, varType, val, text }) => {
+    HVDateUtils.configure({ timeZone: 'UTC', locale: () => locale });
+    try {
+      const chosen = varType === 'Multiple' ? val.map((v, i) => new VariableOption(v, v, i, true)) : [];
+      const item = formVariableItemOf(model(100010, varType, chosen));
+      item.val = val;
+      const shown = varType === 'Date' ? shownDate(val[0]!) : choiceText(item);
+      expect(shown).toBe(text);
+      expect(customFieldText(CustomFieldsRecord.fromJson({ val, variable: { varType } }))).toBe(text);
+    } finally {
+      HVDateUtils.configure({ timeZone: null, locale: () => 'en-US' });
+    }
+  });
 
   it.each([
     ['yyyy-MM-dd hh:mm:ss', '', true],
@@ -257,7 +281,7 @@ describe('the event custom fields follow every change', () => {
     const [a, , c] = item.variableItem!.variableOptions;
     setSelectionValue(h, 0, item, [c!, a!]);
     expect(field(h).val).toEqual(['a', 'c']);
-    expect(choiceText(formVariableItemOf(h.variableModels![0]!))).toBe('a,c');
+    expect(choiceText(formVariableItemOf(h.variableModels![0]!))).toBe('a, c');
     expect(field(h).required).toBe(true);
     // The stored definition after a choice has no tooltip, no status and empty formats.
     expect(field(h).variable).toMatchObject({ tooltip: null, status: null, name: 'Field 100004' });
@@ -276,7 +300,7 @@ describe('the event custom fields follow every change', () => {
     chosen.val = ['Harbor Gym', 'Civic Auditorium'];
     setObjectValues(h, 0, item, chosen);
     expect(field(h).val).toEqual(['Harbor Gym', 'Civic Auditorium']);
-    expect(choiceText(formVariableItemOf(h.variableModels![0]!))).toBe('Harbor Gym,Civic Auditorium');
+    expect(choiceText(formVariableItemOf(h.variableModels![0]!))).toBe('Harbor Gym, Civic Auditorium');
   });
 
   it('removes one field and leaves the others as they were, in order', () => {

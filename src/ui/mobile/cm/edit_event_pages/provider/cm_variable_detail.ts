@@ -1,3 +1,5 @@
+import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
+import { listText } from '../../../../../commons/utils/list_text';
 import type { CustomFields } from '../../../../../data/models/critical_events/critical_event';
 import type { VariableOptionModel } from '../../../../../data/models/incident_templates/variable_option_model';
 import {
@@ -187,22 +189,23 @@ export function setSelectionValue(
   setPortalData(holder);
 }
 
-/** The text a choice card shows: the chosen objects, or the chosen options' values. */
+/**
+ * The text a choice card shows: the chosen objects, or the chosen options' values, apart as the
+ * app's language lists them (as the event's information page reads the same field).
+ */
 export function choiceText(item: FormVariableItem): string {
-  if (item.variableItem?.varType === 'ComboBox') return (item.val ?? []).join(',');
-  return (item.variableItem?.variableOptions ?? [])
-    .filter((o) => o.isSelected === true)
-    .map((o) => o.val ?? '')
-    .join(',');
+  if (item.variableItem?.varType === 'ComboBox') return listText(item.val ?? []);
+  return listText(
+    (item.variableItem?.variableOptions ?? []).filter((o) => o.isSelected === true).map((o) => o.val ?? ''),
+  );
 }
 
-/** "2024-05-01T14:30:00.000" shows as "2024-05-01 14:30:00"; a value without "T" as nothing. */
+/**
+ * A date value as the event's information page shows it: the app's date and time of the value
+ * ("2024-05-01T14:30:00.000" in English as "5/1/2024 2:30 PM"); a value without "T" as nothing.
+ */
 export function shownDate(value: string): string {
-  const at = value.indexOf('T');
-  if (at < 0) return '';
-  const time = value.slice(at + 1);
-  const dot = time.indexOf('.');
-  return `${value.slice(0, at)} ${dot < 0 ? time : time.slice(0, dot)}`;
+  return value.includes('T') ? HVDateUtils.yMdJm(value) : '';
 }
 
 /** The display format of a date variable: its view format, else its format. */
