@@ -60,21 +60,7 @@ export function LoadRetry({
         <span style={{ display: 'block' }}>{fillMessage(s.loadFailedOf, what)}</span>
         {message && <span style={{ display: 'block' }}>{message}</span>}
       </span>
-      <Button
-        variant="outlined"
-        onClick={retry}
-        {...autoKey(AutoWidgetType.button, 'Retry')}
-        sx={{
-          textTransform: 'none',
-          borderRadius: '20px',
-          minWidth: 120,
-          color: 'inherit',
-          borderColor: argbToCss(dark ? 0xfff37120 : 0xffc2530d),
-          '&.Mui-focusVisible': ringOutline(),
-        }}
-      >
-        {s.retry}
-      </Button>
+      <RetryButton onClick={retry} sx={{ borderRadius: '20px', minWidth: 120 }} />
     </Box>
   );
 }
@@ -157,22 +143,39 @@ export function ListRetryRow({
         <span style={{ display: 'block' }}>{fillMessage(s.loadFailedOf, what)}</span>
         <span style={{ display: 'block' }}>{message ?? failure?.getErrorMessage()}</span>
       </Box>
-      <Button
-        variant="outlined"
-        size="small"
-        onClick={() => void running.run(onRetry)}
-        {...autoKey(AutoWidgetType.button, 'Retry')}
-        sx={{
-          textTransform: 'none',
-          flex: 'none',
-          // The label takes the text's colour: the theme's primary one may be the page's own background.
-          color: 'inherit',
-          borderColor: argbToCss(dark ? 0xfff37120 : 0xffc2530d),
-          '&.Mui-focusVisible': ringOutline(),
-        }}
-      >
-        {s.retry}
-      </Button>
+      <RetryButton size="small" onClick={() => void running.run(onRetry)} sx={{ flex: 'none' }} />
     </Box>
+  );
+}
+
+/** The Retry of a failed load. */
+function RetryButton({
+  onClick,
+  size,
+  sx,
+}: {
+  onClick: () => void;
+  size?: 'small';
+  sx: Record<string, string | number>;
+}) {
+  const s = useS();
+  const dark = useIsDark();
+  return (
+    <Button
+      variant="outlined"
+      size={size}
+      onClick={onClick}
+      {...autoKey(AutoWidgetType.button, 'Retry')}
+      sx={{
+        textTransform: 'none',
+        ...sx,
+        // The label takes the text's colour: the theme's primary one may be the page's own background.
+        color: 'inherit',
+        borderColor: argbToCss(dark ? 0xfff37120 : 0xffc2530d),
+        '&.Mui-focusVisible': ringOutline(),
+      }}
+    >
+      {s.retry}
+    </Button>
   );
 }
