@@ -92,6 +92,7 @@ export function FollowUpStatusesRow({ session }: { session: SendNotificationProv
         gap: '16px',
         justifyContent: 'space-between',
         textAlign: 'start',
+        typography: 'body1',
         '&.Mui-focusVisible': ringOutline('inside'),
       }}
     >
