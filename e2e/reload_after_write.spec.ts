@@ -164,6 +164,13 @@ for (const name of LISTS)
     const failed = failedInPlace(page);
     await expect(failed).toContainText('Network unavailable');
     await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+    // A launch names what it made, above the failure of the list that cannot show it yet.
+    if (name === 'web: launch an incident') {
+      const made = page.getByRole('heading', { name: text.title, exact: true }).filter({ visible: true });
+      await expect(made).toBeVisible();
+      const [over, under] = await Promise.all([made.boundingBox(), failed.first().boundingBox()]);
+      expect(over!.y).toBeLessThan(under!.y);
+    }
     await page.screenshot({ path: `test-results/reload-after-write-${name.replace(/\W+/g, '-')}.png` });
 
     // Back online, the list reads itself: the item shows, written once.
