@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { allowTime, busy, DESKTOP, expect, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, test, toastsSaying } from './fixtures';
 import { openFloodFromMenu } from './flood_notes';
 import { signIn } from './sign_in';
 import { openWebShell } from './web_layout';
@@ -179,6 +179,8 @@ for (const name of LISTS)
     await expect(failed).toHaveCount(0);
     expect(writes(sandbox, r)).toBe(1);
     expect(r.made(sandbox, text)).toBe(1);
+    // The failure was told once, in place: no toast said it again.
+    expect(await toastsSaying(page, 'Network unavailable')).toBe(0);
   });
 
 for (const name of ITEM_PAGES)
@@ -207,4 +209,5 @@ for (const name of ITEM_PAGES)
     await r.expectDone(page, text);
     await expect(page.getByTestId('incident_load_failed')).toHaveCount(0);
     expect(writes(sandbox, r)).toBe(1);
+    expect(await toastsSaying(page, 'Network unavailable')).toBe(0);
   });

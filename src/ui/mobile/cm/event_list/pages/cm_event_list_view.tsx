@@ -273,7 +273,7 @@ export function CmEventListView({
             ) : null
           }
         />
-        {!mobile && vm.state === ViewState.Error && vm.loadFailure && (
+        {(!mobile || rows.length > 0) && vm.state === ViewState.Error && vm.loadFailure && (
           <ListRetryRow
             what={s.cmHomeSquareEvent}
             failure={vm.loadFailure}
