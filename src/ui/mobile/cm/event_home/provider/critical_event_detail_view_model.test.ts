@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFailureHandler } from '../../../../../core/error/error_factory';
-import { CacheFailure, NetworkFailure, ServerFailure, type Failure } from '../../../../../core/error/failures';
+import {
+  CacheFailure,
+  NetworkFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../../core/error/failures';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
 import {
