@@ -22,11 +22,15 @@ const LISTS = [
   'web: upload a document to an event',
   'phone: add task lists to an event',
   'web: add task lists to an event',
+  // The web layout's send turns to the History list, read again.
+  'web: send a new notification',
   // The web layout's launch turns to the launched incidents, read again.
   'web: launch an incident',
   'web: link an incident to an event',
 ];
 const ITEM_PAGES = ['phone: launch an incident'];
+/** The lists whose write turned to them: they name what it made while they cannot show it. */
+const NAMED_ABOVE = ['web: send a new notification', 'web: launch an incident'];
 
 /** The phone's note row on the web layout's event home, whose notes are a panel of its column. */
 const phoneNote = (): WriteRow => CORE_ROWS.find((r) => r.name === 'phone: a note on a critical event')!;
@@ -164,8 +168,8 @@ for (const name of LISTS)
     const failed = failedInPlace(page);
     await expect(failed).toContainText('Network unavailable');
     await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
-    // A launch names what it made, above the failure of the list that cannot show it yet.
-    if (name === 'web: launch an incident') {
+    // A launch or a send names what it made, above the failure of the list that cannot show it yet.
+    if (NAMED_ABOVE.includes(name)) {
       const made = page.getByRole('heading', { name: text.title, exact: true }).filter({ visible: true });
       await expect(made).toBeVisible();
       const [over, under] = await Promise.all([made.boundingBox(), failed.first().boundingBox()]);

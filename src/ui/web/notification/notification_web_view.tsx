@@ -335,9 +335,10 @@ export function NotificationWebView({
         wide={wide}
         events={subjects.notifications}
         provider={historyProvider}
+        sent={vm.sent}
       />
     ),
-    [vm, selectedNotification, wide, subjects, historyProvider],
+    [vm, selectedNotification, wide, subjects, historyProvider, vm.sent],
   );
   const detail = useDeferredValue(vm.currentDetail);
   const list = (
@@ -459,12 +460,14 @@ function HistoryTab({
   wide,
   events,
   provider,
+  sent,
 }: {
   vm: NotificationWebViewModel;
   selected: NotificationWebViewModel['selectedNotification'];
   wide: boolean;
   events: ReturnType<typeof openNotificationSubjects>['notifications'];
   provider?: () => NotificationListProvider;
+  sent: NotificationWebViewModel['sent'];
 }) {
   const list = useOwnedService(NotificationListTokens.NotificationListProvider, provider);
   const home = ProviderStore.valueOrNull(LandingPageProvider);
@@ -479,6 +482,7 @@ function HistoryTab({
       onSelect={(item) => vm.chooseNotification(item, latestWide.current)}
       isWide={() => latestWide.current}
       events={events}
+      sent={sent}
       reloadBadge={async () => {
         await home?.getActiveNumbers();
       }}
