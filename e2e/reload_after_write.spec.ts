@@ -5,7 +5,7 @@ import { signIn } from './sign_in';
 import { openWebShell } from './web_layout';
 import { CORE_ROWS, type Sandbox, type WriteRow } from './write_table';
 import { EVENT_ROWS } from './write_rows_events';
-import { NOTIFY_ROWS } from './write_rows_notify';
+import { incidentWritten, NOTIFY_ROWS } from './write_rows_notify';
 
 // A write answered as the line drops: what the page shows next must neither hide the write nor look
 // as if it were lost. Each row is a write of the write faults table whose answer names what it made;
@@ -24,13 +24,21 @@ const LISTS = [
   'web: add task lists to an event',
   // The web layout's send turns to the History list, read again.
   'web: send a new notification',
-  // The web layout's launch turns to the launched incidents, read again.
+  // The web layout's launch, update and close turn to the incidents, read again.
   'web: launch an incident',
+  'web: update an incident',
+  'web: close an incident with a notification',
   'web: link an incident to an event',
 ];
-const ITEM_PAGES = ['phone: launch an incident'];
-/** The lists whose write turned to them: they name what it made while they cannot show it. */
-const NAMED_ABOVE = ['web: send a new notification', 'web: launch an incident'];
+const ITEM_PAGES = ['phone: launch an incident', 'phone: close an incident with a notification'];
+/** The lists whose write turned to them: they name what it made while they cannot show it as it is. */
+const NAMED_ABOVE: Record<string, (text: { title: string; body: string }) => string> = {
+  'web: send a new notification': (text) => text.title,
+  'web: launch an incident': (text) => incidentWritten('web: launch an incident', text),
+  'web: update an incident': (text) => incidentWritten('web: update an incident', text),
+  'web: close an incident with a notification': (text) =>
+    incidentWritten('web: close an incident with a notification', text),
+};
 
 /** The phone's note row on the web layout's event home, whose notes are a panel of its column. */
 const phoneNote = (): WriteRow => CORE_ROWS.find((r) => r.name === 'phone: a note on a critical event')!;
@@ -169,8 +177,9 @@ for (const name of LISTS)
     await expect(failed).toContainText('Network unavailable');
     await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
     // A launch or a send names what it made, above the failure of the list that cannot show it yet.
-    if (NAMED_ABOVE.includes(name)) {
-      const made = page.getByRole('heading', { name: text.title, exact: true }).filter({ visible: true });
+    const named = NAMED_ABOVE[name];
+    if (named) {
+      const made = page.getByRole('heading', { name: named(text), exact: true }).filter({ visible: true });
       await expect(made).toBeVisible();
       const [over, under] = await Promise.all([made.boundingBox(), failed.first().boundingBox()]);
       expect(over!.y).toBeLessThan(under!.y);
@@ -201,7 +210,9 @@ for (const name of ITEM_PAGES)
     await dropLineAtAnswer(page, r);
     await r.press(page);
     await expect.poll(() => r.made(sandbox, text)).toBe(1);
-    const heading = page.getByRole('heading', { level: 1, name: text.title }).filter({ visible: true });
+    const heading = page
+      .getByRole('heading', { level: 1, name: incidentWritten(name, text) })
+      .filter({ visible: true });
     await expect(heading).toBeVisible();
     await expect(page.getByTestId('incident_load_failed').filter({ visible: true })).toHaveText(
       'Network unavailable',

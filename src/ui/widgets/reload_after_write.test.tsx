@@ -38,7 +38,7 @@ describe('useReloadAfterWrite', () => {
     list.down = true;
     await act(() => hook.result.current.reload(write));
     expect(write).toHaveBeenCalledTimes(1);
-    expect(hook.result.current.failure?.code).toBe(4444);
+    expect(hook.result.current).toMatchObject({ failure: { code: 4444 }, afterWrite: true });
 
     act(() => connectivity.set(false));
     await lineBack();
@@ -60,7 +60,7 @@ describe('useReloadAfterWrite', () => {
     const { connectivity, list, reload, hook, lineBack } = mount();
     list.failure = new NetworkFailure();
     hook.rerender();
-    expect(hook.result.current.failure?.code).toBe(4444);
+    expect(hook.result.current).toMatchObject({ failure: { code: 4444 }, afterWrite: false });
     act(() => connectivity.set(false));
     await lineBack();
     expect(reload).not.toHaveBeenCalled();

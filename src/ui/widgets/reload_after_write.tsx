@@ -15,6 +15,8 @@ export interface ReloadAfterWrite {
    * just written, or what others wrote since.
    */
   failure: Failure | null;
+  /** That failure is the reload's after a write: the rows shown lack what it made. */
+  afterWrite: boolean;
 }
 
 /**
@@ -40,7 +42,7 @@ export function useReloadAfterWrite(
   });
   const shown = failure();
   useLookUpOnReconnect(pending && shown !== null, run);
-  return { reload: run, failure: shown };
+  return { reload: run, failure: shown, afterWrite: pending && shown !== null };
 }
 
 /** Over the rows a list still shows: its reload after a write failed (`what`, the list's name), and Retry. */

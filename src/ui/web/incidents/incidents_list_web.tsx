@@ -196,8 +196,8 @@ export function IncidentsListWeb({
           <Box sx={{ height: 10, flex: 'none' }} />
           {sentIncidentName !== '' &&
             !busy &&
-            ((vm.loadFailure && loaded.length === 0) || (afterSend.failure && loaded.length > 0)) &&
-            !loaded.some((i) => i.id === sentIncidentId) && (
+            // Not listed yet, or listed as it stood before the update or close that was made.
+            ((vm.loadFailure && loaded.length === 0) || (afterSend.afterWrite && loaded.length > 0)) && (
               <Typography component="h2" variant="h6" data-testid="incident_sent_name" sx={{ px: '4px' }}>
                 {sentIncidentName}
               </Typography>

@@ -210,7 +210,7 @@ export function NotificationListViewWeb({
         >
           {sent &&
             !busy &&
-            (failedEmpty || (afterSend.failure && vm.items.length > 0)) &&
+            (failedEmpty || (afterSend.afterWrite && vm.items.length > 0)) &&
             !vm.items.some((i) => i.id === sent.id) && (
               <Typography
                 component="h2"
