@@ -327,6 +327,7 @@ export function NotificationWebView({
     [vm, selectedTemplate, templatesProvider, permissions, orgDetails],
   );
   const selectedNotification = vm.selectedNotification;
+  const sentNotification = vm.sent;
   const historyList = useMemo(
     () => (
       <HistoryTab
@@ -335,10 +336,10 @@ export function NotificationWebView({
         wide={wide}
         events={subjects.notifications}
         provider={historyProvider}
-        sent={vm.sent}
+        sent={sentNotification}
       />
     ),
-    [vm, selectedNotification, wide, subjects, historyProvider, vm.sent],
+    [vm, selectedNotification, wide, subjects, historyProvider, sentNotification],
   );
   const detail = useDeferredValue(vm.currentDetail);
   const list = (
