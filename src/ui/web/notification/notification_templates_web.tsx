@@ -43,7 +43,7 @@ import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { themeColorRoles } from '../../theme/scheme_theme';
 import { showCommonDialog } from '../../widgets/common_dialogs';
-import { LoadRetry } from '../../widgets/load_retry';
+import { ListRetryRow, LoadRetry } from '../../widgets/load_retry';
 import { Loading } from '../../widgets/loading';
 import { ToolkitTexts } from '../../widgets/toolkit_texts';
 import { createUiPort } from '../../widgets/ui_port_impl';
@@ -305,6 +305,14 @@ export function NotificationTemplatesWeb({
             </MenuItem>
           )}
         </Menu>
+        {vm.loadFailure && vm.templates.length > 0 && !busy && (
+          // Read again in vain (after a template was saved, say): the rows may lack what changed.
+          <ListRetryRow
+            what={s.notificationTemplatesTitle}
+            failure={vm.loadFailure}
+            onRetry={() => vm.loadTemplates()}
+          />
+        )}
         <TemplateRows
           rows={rows}
           batchSendMode={batchSendMode}

@@ -213,7 +213,8 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
     if (result.isFailure) {
       if (ahead) this.templates.splice(0, this.templates.length);
       this.loadFailure = result.failure;
-      this.setState(ViewState.Error, { failure: result.failure, inPlace: this.templates.length === 0 });
+      // The list says it in place, with Retry: in place of its rows, or over them.
+      this.setState(ViewState.Error, { failure: result.failure, inPlace: true });
       return;
     }
     this.loadFailure = null;
