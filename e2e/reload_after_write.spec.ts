@@ -29,6 +29,9 @@ const LISTS = [
   'web: update an incident',
   'web: close an incident with a notification',
   'web: link an incident to an event',
+  // A saved template turns to the templates, read again.
+  'phone: create a notification template',
+  'web: create a notification template',
 ];
 const ITEM_PAGES = ['phone: launch an incident', 'phone: close an incident with a notification'];
 /** The lists whose write turned to them: they name what it made while they cannot show it as it is. */

@@ -156,6 +156,8 @@ export function NotificationTemplatesScreen({
   const registryPermissions = useService(FeaturePermissionToken);
   const permission = permissions ?? registryPermissions;
   const vm = useViewModel(useOwnedService(SendNotificationTokens.NotificationTemplatesViewModel, provider));
+  // A list read again in vain after a template was saved reads itself once the line is back.
+  useLookUpOnReconnect(vm.afterWriteFailed && vm.loadFailure !== null, () => vm.reloadAfterWrite());
   useEffect(() => {
     void vm.init(isPreview, selectedTemplates);
     // Once per view model: the route's selection is the page's from then on.

@@ -272,6 +272,14 @@ describe('batch mode and events', () => {
     events.next(new NotificationTemplatesEvent(102));
     expect(vm.isBatchSend).toBe(false);
     expect(vm.selectedTemplates).toEqual([]);
+
+    // A reload after a write that fails is marked, to be made again once online; a later load ends it.
+    vi.mocked(service.useCases.list.call).mockResolvedValue(failure(new ServerFailure(500)));
+    events.next(new NotificationTemplatesEvent(100));
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledTimes(2));
+    expect([vm.afterWriteFailed, vm.loadFailure?.code, ids(vm.templates)]).toEqual([true, 500, ['a']]);
+    await vm.loadTemplates();
+    expect(vm.afterWriteFailed).toBe(false);
   });
 
   it('preview mode takes the selection and loads nothing', async () => {
