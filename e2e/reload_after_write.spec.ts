@@ -30,7 +30,6 @@ const LISTS = [
   'web: close an incident with a notification',
   'web: link an incident to an event',
   // A saved template turns to the templates, read again.
-  'phone: create a notification template',
   'web: create a notification template',
 ];
 const ITEM_PAGES = ['phone: launch an incident', 'phone: close an incident with a notification'];
