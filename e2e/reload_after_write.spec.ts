@@ -29,6 +29,8 @@ const LISTS = [
   'web: update an incident',
   'web: close an incident with a notification',
   'web: link an incident to an event',
+  // The web layout's event launch reads its events again, to choose the launched one.
+  'web: launch a new critical event',
   // A saved template turns to the templates, read again.
   'web: create a notification template',
 ];
