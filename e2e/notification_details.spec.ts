@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, PHONE, test, toastShown } from './fixtures';
+import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { signIn } from './sign_in';
 
 const ORG = '/api/v1/users/u-1001/organizations/501';
@@ -138,7 +138,10 @@ for (const [name, viewport] of [
         times: 1,
       });
       await page.getByTestId('Auto_Gesture_Refresh').click();
-      await toastShown(page, 'Service unavailable');
+      // Said over them, with Retry, and by no toast.
+      await expect(page.getByTestId('list_load_failed').filter({ visible: true })).toContainText(
+        'Could not load: DetailsService unavailable',
+      );
       await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
       await expect(legend(page, 'AnswersLegend')).toHaveCount(4);
       await expectAccessible(page);

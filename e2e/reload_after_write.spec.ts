@@ -1,11 +1,11 @@
 import type { Page, Route } from '@playwright/test';
-import { allowTime, busy, DESKTOP, expect, test } from './fixtures';
+import { allowTime, busy, DESKTOP, expect, test, toastsSaying } from './fixtures';
 import { openFloodFromMenu } from './flood_notes';
 import { signIn } from './sign_in';
 import { openWebShell } from './web_layout';
 import { CORE_ROWS, type Sandbox, type WriteRow } from './write_table';
 import { EVENT_ROWS } from './write_rows_events';
-import { NOTIFY_ROWS } from './write_rows_notify';
+import { incidentWritten, NOTIFY_ROWS } from './write_rows_notify';
 
 // A write answered as the line drops: what the page shows next must neither hide the write nor look
 // as if it were lost. Each row is a write of the write faults table whose answer names what it made;
@@ -22,11 +22,27 @@ const LISTS = [
   'web: upload a document to an event',
   'phone: add task lists to an event',
   'web: add task lists to an event',
-  // The web layout's launch turns to the launched incidents, read again.
+  // The web layout's send turns to the History list, read again.
+  'web: send a new notification',
+  // The web layout's launch, update and close turn to the incidents, read again.
   'web: launch an incident',
+  'web: update an incident',
+  'web: close an incident with a notification',
   'web: link an incident to an event',
+  // The web layout's event launch reads its events again, to choose the launched one.
+  'web: launch a new critical event',
+  // A saved template turns to the templates, read again.
+  'web: create a notification template',
 ];
-const ITEM_PAGES = ['phone: launch an incident'];
+const ITEM_PAGES = ['phone: launch an incident', 'phone: close an incident with a notification'];
+/** The lists whose write turned to them: they name what it made while they cannot show it as it is. */
+const NAMED_ABOVE: Record<string, (text: { title: string; body: string }) => string> = {
+  'web: send a new notification': (text) => text.title,
+  'web: launch an incident': (text) => incidentWritten('web: launch an incident', text),
+  'web: update an incident': (text) => incidentWritten('web: update an incident', text),
+  'web: close an incident with a notification': (text) =>
+    incidentWritten('web: close an incident with a notification', text),
+};
 
 /** The phone's note row on the web layout's event home, whose notes are a panel of its column. */
 const phoneNote = (): WriteRow => CORE_ROWS.find((r) => r.name === 'phone: a note on a critical event')!;
@@ -164,6 +180,14 @@ for (const name of LISTS)
     const failed = failedInPlace(page);
     await expect(failed).toContainText('Network unavailable');
     await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+    // A launch or a send names what it made, above the failure of the list that cannot show it yet.
+    const named = NAMED_ABOVE[name];
+    if (named) {
+      const made = page.getByRole('heading', { name: named(text), exact: true }).filter({ visible: true });
+      await expect(made).toBeVisible();
+      const [over, under] = await Promise.all([made.boundingBox(), failed.first().boundingBox()]);
+      expect(over!.y).toBeLessThan(under!.y);
+    }
     await page.screenshot({ path: `test-results/reload-after-write-${name.replace(/\W+/g, '-')}.png` });
 
     // Back online, the list reads itself: the item shows, written once.
@@ -172,6 +196,8 @@ for (const name of LISTS)
     await expect(failed).toHaveCount(0);
     expect(writes(sandbox, r)).toBe(1);
     expect(r.made(sandbox, text)).toBe(1);
+    // The failure was told once, in place: no toast said it again.
+    expect(await toastsSaying(page, 'Network unavailable')).toBe(0);
   });
 
 for (const name of ITEM_PAGES)
@@ -188,7 +214,9 @@ for (const name of ITEM_PAGES)
     await dropLineAtAnswer(page, r);
     await r.press(page);
     await expect.poll(() => r.made(sandbox, text)).toBe(1);
-    const heading = page.getByRole('heading', { level: 1, name: text.title }).filter({ visible: true });
+    const heading = page
+      .getByRole('heading', { level: 1, name: incidentWritten(name, text) })
+      .filter({ visible: true });
     await expect(heading).toBeVisible();
     await expect(page.getByTestId('incident_load_failed').filter({ visible: true })).toHaveText(
       'Network unavailable',
@@ -200,4 +228,5 @@ for (const name of ITEM_PAGES)
     await r.expectDone(page, text);
     await expect(page.getByTestId('incident_load_failed')).toHaveCount(0);
     expect(writes(sandbox, r)).toBe(1);
+    expect(await toastsSaying(page, 'Network unavailable')).toBe(0);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, expect, expectAccessible, test, toastShown } from './fixtures';
+import { DESKTOP, expect, expectAccessible, test } from './fixtures';
 import { openWebShell } from './web_layout';
 
 const BROADCASTS = '^/api/v1/users/u-1001/organizations/501/broadcasts$';
@@ -74,8 +74,8 @@ test('the Notifications page: History pages, searches, filters, refreshes and ch
   await expect(rows(page).nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => chosenId(page)).toBe(third);
 
-  // A wrong-shaped page: its message shows, the rows stay, the list is usable again.
-  const before = await rows(page).count();
+  // A wrong-shaped page: its failure shows over the rows, which stay, and the list is usable again.
+  const [first] = await shownTitles(page);
   sandbox.state.injections.push({
     method: 'GET',
     path: BROADCASTS,
@@ -84,8 +84,11 @@ test('the Notifications page: History pages, searches, filters, refreshes and ch
     times: 1,
   });
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await toastShown(page, 'Service unavailable');
-  await expect(rows(page)).toHaveCount(before);
+  await expect(page.getByTestId('list_load_failed').filter({ visible: true })).toContainText(
+    'Could not load: HistoryService unavailable',
+  );
+  // The row above the list takes a row's room: the same rows, from the first.
+  await expect.poll(async () => (await shownTitles(page))[0]).toBe(first);
   await expect(history(page)).toHaveAttribute('aria-busy', 'false');
 
   // Templates and back: the pane shows the template again; the category and the chosen notification

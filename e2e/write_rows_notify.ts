@@ -844,6 +844,13 @@ const webTemplateLaunch: WriteRow = {
   },
 };
 
+/** The incident a launch, update or close row wrote: its name as its page and its list draw it. */
+export function incidentWritten(row: string, text: FormText): string {
+  if (row.endsWith('update an incident')) return UPDATED;
+  if (row.endsWith('close an incident with a notification')) return closedName(text);
+  return text.title;
+}
+
 /** The rows of the notifications and incidents: follow-ups, templates, batch sends, scenarios, incident launch, update and close, settings. */
 export const NOTIFY_ROWS: WriteRow[] = [
   phoneIncidentLaunch,

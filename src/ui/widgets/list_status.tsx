@@ -1,8 +1,19 @@
 import { Box, Button } from '@mui/material';
 import { useS } from '../../generated/l10n/use_s';
 
-/** What a list shows in place of rows: why there are none, and a way to load it again. */
-export function ListStatus({ message, onRetry }: { message: string; onRetry: () => void }) {
+/**
+ * What a list shows in place of rows: why there are none (and, for a failed load, the failure's own
+ * message), and a way to load it again.
+ */
+export function ListStatus({
+  message,
+  detail,
+  onRetry,
+}: {
+  message: string;
+  detail?: string;
+  onRetry: () => void;
+}) {
   const s = useS();
   return (
     <Box
@@ -21,6 +32,11 @@ export function ListStatus({ message, onRetry }: { message: string; onRetry: () 
     >
       <Box component="p" sx={{ m: 0 }}>
         {message}
+        {detail && (
+          <Box component="span" sx={{ display: 'block' }}>
+            {detail}
+          </Box>
+        )}
       </Box>
       <Button variant="outlined" onClick={onRetry} sx={{ textTransform: 'none', color: 'text.primary' }}>
         {s.retry}

@@ -38,7 +38,7 @@ describe('useReloadAfterWrite', () => {
     list.down = true;
     await act(() => hook.result.current.reload(write));
     expect(write).toHaveBeenCalledTimes(1);
-    expect(hook.result.current.failure?.code).toBe(4444);
+    expect(hook.result.current).toMatchObject({ failure: { code: 4444 }, afterWrite: true });
 
     act(() => connectivity.set(false));
     await lineBack();
@@ -56,11 +56,12 @@ describe('useReloadAfterWrite', () => {
     expect(write).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves a failed load that followed no write to its own Retry', async () => {
-    const { list, reload, hook, lineBack } = mount();
+  it('tells a failed load that followed no write, and leaves it to Retry', async () => {
+    const { connectivity, list, reload, hook, lineBack } = mount();
     list.failure = new NetworkFailure();
     hook.rerender();
-    expect(hook.result.current.failure).toBeNull();
+    expect(hook.result.current).toMatchObject({ failure: { code: 4444 }, afterWrite: false });
+    act(() => connectivity.set(false));
     await lineBack();
     expect(reload).not.toHaveBeenCalled();
   });

@@ -10,15 +10,21 @@ export interface ReloadAfterWrite {
    * reloads); then again on Retry and once the connection is back, for as long as it fails.
    */
   reload(after?: () => Promise<unknown>): Promise<void>;
-  /** Why that reload failed, while it stands failed: the rows shown lack what was just written. */
+  /**
+   * Why the list's latest reload failed, while it stands failed: the rows shown may lack what was
+   * just written, or what others wrote since.
+   */
   failure: Failure | null;
+  /** That failure is the reload's after a write: the rows shown lack what it made. */
+  afterWrite: boolean;
 }
 
 /**
  * The reload that follows a write of the list's own. A failed one is said in place, over the rows
  * that stay ({@link ReloadFailedRow}), with Retry, and is made again by itself once the connection
  * is back: the write went through, and a list that quietly lacks it has the user write it again.
- * `failure` reads the list's latest load failure (null once a load is answered).
+ * Any other failed reload of rows shown is said there too (its view model tells no toast of it),
+ * but waits for Retry. `failure` reads the list's latest load failure (null once a load is answered).
  */
 export function useReloadAfterWrite(
   reload: () => Promise<unknown>,
@@ -34,9 +40,9 @@ export function useReloadAfterWrite(
     await (after ?? latest.current.reload)();
     setPending(latest.current.failure() !== null);
   });
-  const shown = pending ? failure() : null;
-  useLookUpOnReconnect(shown !== null, run);
-  return { reload: run, failure: shown };
+  const shown = failure();
+  useLookUpOnReconnect(pending && shown !== null, run);
+  return { reload: run, failure: shown, afterWrite: pending && shown !== null };
 }
 
 /** Over the rows a list still shows: its reload after a write failed (`what`, the list's name), and Retry. */

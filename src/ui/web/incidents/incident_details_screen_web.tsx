@@ -35,6 +35,7 @@ import {
 } from '../notification/details/notification_details_screen_web';
 import { NewIncidentJournalScreenWeb } from './new_incident_journal_screen_web';
 import { refusedAtPress } from '../../mobile/incidents/provider/incident_write_gate';
+import { ListRetryRow } from '../../widgets/load_retry';
 import { ReloadFailedRow, useReloadAfterWrite } from '../../widgets/reload_after_write';
 
 const NARROW = 740;
@@ -196,6 +197,13 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
               />
             }
           />
+          {vm.notificationsFailure && !vm.isBusy && (
+            <ListRetryRow
+              what={s.notifications}
+              failure={vm.notificationsFailure}
+              onRetry={() => vm.getIncidentNotifications(incidentId)}
+            />
+          )}
           {notifications.length > 0 && (
             <HVExpansionPanel
               title={s.notifications.toUpperCase()}

@@ -110,12 +110,14 @@ describe('IncidentsListWeb', () => {
     expect(names()).toEqual(['Gas leak', 'Flood', 'GAS main']);
   });
 
-  it('keeps its rows, shows the message and ends the busy state when a reload fails', async () => {
+  it('keeps its rows, says the failure over them and ends the busy state when a reload fails', async () => {
     const shown: string[] = [];
     setFailureHandler(async (f) => void (f && shown.push(f.constructor.name)));
     const { vm } = await show(1280, [value([inc(1), inc(2)]), failure(new ServerFailure(500))]);
     await act(async () => incidentsSubject.add(IncidentsEventCode.reload));
-    expect(shown).toEqual(['ServerFailure']);
+    // Told once, in place, with Retry.
+    expect(shown).toEqual([]);
+    expect(screen.getByTestId('list_load_failed').textContent).toContain('Service unavailable');
     expect(names()).toEqual(['Incident 1', 'Incident 2']);
     expect(vm.isBusy).toBe(false);
   });

@@ -8,7 +8,7 @@ import {
   useState,
   type KeyboardEvent,
 } from 'react';
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { IncidentsEventCode } from '../../../core/db/data/events/incidents_event';
 import { ViewState } from '../../../core/util/base_view_model';
 import { useOwnedService } from '../../../core/util/service_scope';
@@ -47,6 +47,8 @@ export interface IncidentsListWebProps {
   selectedIncident?: Incident | null;
   /** An incident just sent: chosen in place of the kept one once the list holds it. */
   sentIncidentId?: number | null;
+  /** Its title: named above a failed load that cannot list it, so the launch is not taken as lost. */
+  sentIncidentName?: string;
   createViewModel?: () => IncidentListViewModel;
 }
 
@@ -61,6 +63,7 @@ export function IncidentsListWeb({
   onSelect,
   selectedIncident = null,
   sentIncidentId = null,
+  sentIncidentName = '',
   createViewModel,
 }: IncidentsListWebProps) {
   const s = useS();
@@ -191,6 +194,14 @@ export function IncidentsListWeb({
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <SearchBox onChange={setQuery} testId="Auto_TextField_SearchIncidents" />
           <Box sx={{ height: 10, flex: 'none' }} />
+          {sentIncidentName !== '' &&
+            !busy &&
+            // Not listed yet, or listed as it stood before the update or close that was made.
+            ((vm.loadFailure && loaded.length === 0) || (afterSend.afterWrite && loaded.length > 0)) && (
+              <Typography component="h2" variant="h6" data-testid="incident_sent_name" sx={{ px: '4px' }}>
+                {sentIncidentName}
+              </Typography>
+            )}
           {vm.loadFailure && loaded.length === 0 && !busy && (
             // A list that could not load says why and offers Retry: it is not an empty list.
             <LoadRetry

@@ -157,6 +157,7 @@ export function IncidentsScreenWeb({
                   onSelect={(incident) => vm.setSelectedItem({ kind: 'incident', incident }, narrow)}
                   selectedIncident={vm.selectedIncident}
                   sentIncidentId={vm.sentIncidentId}
+                  sentIncidentName={vm.sentIncidentName}
                 />
               )}
             </TabPanel>

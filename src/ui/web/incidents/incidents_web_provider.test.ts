@@ -74,10 +74,14 @@ describe('code 101 on the incidents stream', () => {
     const events = new ReplaySubject<IncidentsEvent>(1);
     p.listen(events);
     p.selectTab(IncidentsTab.incidents);
-    events.next(new IncidentsEvent(IncidentsEventCode.showIncidentsTab, 501004));
-    expect([p.selectedTab, p.sentIncidentId]).toEqual([IncidentsTab.incidents, 501004]);
+    events.next(new IncidentsEvent(IncidentsEventCode.showIncidentsTab, 501004, 'Gas leak'));
+    expect([p.selectedTab, p.sentIncidentId, p.sentIncidentName]).toEqual([
+      IncidentsTab.incidents,
+      501004,
+      'Gas leak',
+    ]);
     p.setSelectedItem({ kind: 'incident', incident: { id: 501004, name: 'Gas leak' } });
-    expect(p.sentIncidentId).toBeNull();
+    expect([p.sentIncidentId, p.sentIncidentName]).toEqual([null, '']);
   });
 
   it.each([

@@ -64,6 +64,8 @@ export class IncidentsWebProvider extends BaseViewModel {
   selectedIncident: Incident | null = null;
   /** The incident just sent from this page; the incident list chooses it once it lists it. */
   sentIncidentId: number | null = null;
+  /** Its title, which the list shows while it cannot list it. */
+  sentIncidentName = '';
   /** Narrow windows: an item was chosen, the detail covers the list. */
   showDetailOnly = false;
   /** Tabs shown at least once; a tab's list is built when first shown, then kept. */
@@ -98,7 +100,10 @@ export class IncidentsWebProvider extends BaseViewModel {
     this.events?.unsubscribe();
     this.events = events.subscribe((e) => {
       if (e.code !== IncidentsEventCode.showIncidentsTab) return;
-      if (e.incidentId !== null) this.sentIncidentId = e.incidentId;
+      if (e.incidentId !== null) {
+        this.sentIncidentId = e.incidentId;
+        this.sentIncidentName = e.incidentName;
+      }
       const before = this.selectedTab;
       this.selectTab(IncidentsTab.incidents);
       if (this.selectedTab !== before && this.showDetailOnly) this.showDetailOnly = false;
@@ -114,6 +119,7 @@ export class IncidentsWebProvider extends BaseViewModel {
     else {
       this.selectedIncident = item.incident;
       this.sentIncidentId = null;
+      this.sentIncidentName = '';
     }
     if (narrow) this.showDetailOnly = true;
     this.notifyListeners();

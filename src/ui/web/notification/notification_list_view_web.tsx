@@ -11,14 +11,14 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { Box, IconButton } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { Tip } from '../../widgets/tip';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import type { Observable } from 'rxjs';
 import { argbToCss } from '../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../commons/utils/hv_date_utils';
-import type { NotificationsEvent } from '../../../core/db/data/events/notifications_event';
+import type { NotificationsEvent, SentNotification } from '../../../core/db/data/events/notifications_event';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { ViewState } from '../../../core/util/base_view_model';
 import { useViewModel } from '../../../core/util/use_view_model';
@@ -37,6 +37,7 @@ import { useIsDark } from '../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../styles/styles';
 import { LoadMore } from '../../widgets/load_more';
 import { LoadRetry } from '../../widgets/load_retry';
+import { ReloadFailedRow, useReloadAfterWrite } from '../../widgets/reload_after_write';
 import { Loading } from '../../widgets/loading';
 import { rowKeyTarget } from '../../widgets/row_keys';
 import { themedCardColor } from '../../widgets/web/hv_themed_card';
@@ -61,6 +62,11 @@ export interface NotificationListViewWebProps {
   events: Observable<NotificationsEvent> | null;
   /** Reads the home's badge counts again after a History load stored them. */
   reloadBadge?: () => Promise<void>;
+  /**
+   * A notification just sent from the page: the list opened for it reads itself again once the line
+   * is back, and names it above a failure that cannot list it, so the send is not taken as lost.
+   */
+  sent?: SentNotification | null;
 }
 
 /**
@@ -74,6 +80,7 @@ export function NotificationListViewWeb({
   isWide,
   events,
   reloadBadge,
+  sent = null,
 }: NotificationListViewWebProps) {
   const s = useS();
   const vm = useViewModel(viewModel);
@@ -81,9 +88,9 @@ export function NotificationListViewWeb({
   const [searchText, setSearchText] = useState('');
   const [categoryIndex, setCategoryIndex] = useState(0);
   const [activeIndex, setActiveIndex] = useState(-1);
-  const latest = useRef({ selectedItem, onSelect, isWide, reloadBadge });
+  const latest = useRef({ selectedItem, onSelect, isWide, reloadBadge, sent });
   useEffect(() => {
-    latest.current = { selectedItem, onSelect, isWide, reloadBadge };
+    latest.current = { selectedItem, onSelect, isWide, reloadBadge, sent };
   });
 
   const refresh = async () => {
@@ -98,17 +105,20 @@ export function NotificationListViewWeb({
     return true;
   };
 
+  // After a send: the list lacks what was sent until it is read again.
+  const afterSend = useReloadAfterWrite(refresh, () => vm.loadFailure);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void refresh());
+    // Opened for a notification just sent, its first load is the one after that write.
+    const first = () => void (latest.current.sent ? afterSend.reload() : refresh());
+    const frame = requestAnimationFrame(first);
     return () => cancelAnimationFrame(frame);
     // The first load runs once per list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
-
   useEffect(() => {
     if (!events) return;
     const sub = events.subscribe((e) => {
-      if (e.code === NotificationsEventCode.reloadHistory) void refresh();
+      if (e.code === NotificationsEventCode.reloadHistory) void afterSend.reload();
     });
     return () => sub.unsubscribe();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- refresh is new at each drawing and reads the latest props through a ref
@@ -198,6 +208,19 @@ export function NotificationListViewWeb({
           showEmptyMessage={empty && !busy && !failedEmpty}
           emptyMessage={vm.refused ? s.roleMayNotDoThis : s.notificationEmptyHistoryList}
         >
+          {sent &&
+            !busy &&
+            (failedEmpty || (afterSend.afterWrite && vm.items.length > 0)) &&
+            !vm.items.some((i) => i.id === sent.id) && (
+              <Typography
+                component="h2"
+                variant="h6"
+                data-testid="notification_sent_title"
+                sx={{ px: '16px' }}
+              >
+                {sent.title}
+              </Typography>
+            )}
           {failedEmpty && !busy && (
             <LoadRetry
               what={s.byKey('notificationHistoryTab')}
@@ -208,6 +231,9 @@ export function NotificationListViewWeb({
               }}
               pt="20px"
             />
+          )}
+          {vm.items.length > 0 && (
+            <ReloadFailedRow state={afterSend} what={s.byKey('notificationHistoryTab')} />
           )}
           <LoadMore
             items={rows}

@@ -43,7 +43,8 @@ import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { themeColorRoles } from '../../theme/scheme_theme';
 import { showCommonDialog } from '../../widgets/common_dialogs';
-import { LoadRetry } from '../../widgets/load_retry';
+import { ListRetryRow, LoadRetry } from '../../widgets/load_retry';
+import { useLookUpOnReconnect } from '../../widgets/look_up_on_reconnect';
 import { Loading } from '../../widgets/loading';
 import { ToolkitTexts } from '../../widgets/toolkit_texts';
 import { createUiPort } from '../../widgets/ui_port_impl';
@@ -57,7 +58,6 @@ import {
 } from './notification_templates_rows';
 import { usePressGuard } from '../../widgets/press_guard';
 import { onRowKeys } from '../../widgets/row_keys';
-import { useLookUpOnReconnect } from '../../widgets/look_up_on_reconnect';
 import { WriteOutcomeNotice } from '../../widgets/write_outcome_notice';
 import { VirtualListItem } from '../../widgets/virtual_list_item';
 import { ringOutline } from '../../widgets/focus_ring';
@@ -117,6 +117,8 @@ export function NotificationTemplatesWeb({
   const ui = (): UiPort => createUiPort(ownNavigator ?? lookup(NavigateServiceToken).navigatorKey.current!);
   const permission = permissions ?? lookup(FeaturePermissionToken);
   const vm = useViewModel(useOwnedService(SendNotificationTokens.NotificationTemplatesViewModel, provider));
+  // A list read again in vain after a template was saved reads itself once the line is back.
+  useLookUpOnReconnect(vm.afterWriteFailed && vm.loadFailure !== null, () => vm.reloadAfterWrite());
   const rowLook = useRowLook();
   const theme = useTheme();
   const look = useMemo(() => ({ ...rowLook, menuIcon: theme.palette.text.secondary }), [rowLook, theme]);
@@ -305,6 +307,14 @@ export function NotificationTemplatesWeb({
             </MenuItem>
           )}
         </Menu>
+        {vm.loadFailure && vm.templates.length > 0 && !busy && (
+          // Read again in vain (after a template was saved, say): the rows may lack what changed.
+          <ListRetryRow
+            what={s.notificationTemplatesTitle}
+            failure={vm.loadFailure}
+            onRetry={() => vm.loadTemplates()}
+          />
+        )}
         <TemplateRows
           rows={rows}
           batchSendMode={batchSendMode}

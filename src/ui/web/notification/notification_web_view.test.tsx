@@ -229,14 +229,20 @@ describe('NotificationWebView', () => {
     expect(chosen()).toBe('c');
   });
 
-  it('a failed reload shows its message and keeps the rows and the search; the list is no longer busy', async () => {
+  it('a failed reload says so over the rows, keeps them and the search; the list is no longer busy', async () => {
     setWidth(1280);
     const { list } = open();
     await showHistory();
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'road' } });
     answers.push(failure(new ServerFailure(500)));
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
-    await waitFor(() => expect(shown.map((f) => f.code)).toEqual([500]));
+    // Told once, in place, with Retry.
+    await waitFor(() =>
+      expect(screen.getByTestId('list_load_failed')).toHaveTextContent(
+        'Could not load: HistoryService unavailable',
+      ),
+    );
+    expect(shown).toEqual([]);
     expect(list().state).toBe(ViewState.Error);
     expect(titles()).toEqual(['Road closure']);
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveValue('road');

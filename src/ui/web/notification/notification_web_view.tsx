@@ -327,6 +327,7 @@ export function NotificationWebView({
     [vm, selectedTemplate, templatesProvider, permissions, orgDetails],
   );
   const selectedNotification = vm.selectedNotification;
+  const sentNotification = vm.sent;
   const historyList = useMemo(
     () => (
       <HistoryTab
@@ -335,9 +336,10 @@ export function NotificationWebView({
         wide={wide}
         events={subjects.notifications}
         provider={historyProvider}
+        sent={sentNotification}
       />
     ),
-    [vm, selectedNotification, wide, subjects, historyProvider],
+    [vm, selectedNotification, wide, subjects, historyProvider, sentNotification],
   );
   const detail = useDeferredValue(vm.currentDetail);
   const list = (
@@ -459,12 +461,14 @@ function HistoryTab({
   wide,
   events,
   provider,
+  sent,
 }: {
   vm: NotificationWebViewModel;
   selected: NotificationWebViewModel['selectedNotification'];
   wide: boolean;
   events: ReturnType<typeof openNotificationSubjects>['notifications'];
   provider?: () => NotificationListProvider;
+  sent: NotificationWebViewModel['sent'];
 }) {
   const list = useOwnedService(NotificationListTokens.NotificationListProvider, provider);
   const home = ProviderStore.valueOrNull(LandingPageProvider);
@@ -479,6 +483,7 @@ function HistoryTab({
       onSelect={(item) => vm.chooseNotification(item, latestWide.current)}
       isWide={() => latestWide.current}
       events={events}
+      sent={sent}
       reloadBadge={async () => {
         await home?.getActiveNumbers();
       }}

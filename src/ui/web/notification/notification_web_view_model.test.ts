@@ -84,6 +84,19 @@ describe('NotificationWebViewModel', () => {
     expect(vm.tab).toBe(NotificationWebTab.templates);
   });
 
+  it('101 with the notification just sent keeps it for History to name, until a notification is chosen', () => {
+    const vm = new NotificationWebViewModel();
+    const events = openNotificationsWebSubject();
+    vm.listen(events);
+    events.next(new NotificationsEvent(101, { id: '50100999', title: 'Gas leak' }));
+    expect([vm.tab, vm.sent]).toEqual([NotificationWebTab.history, { id: '50100999', title: 'Gas leak' }]);
+    // A tab change alone (a batch send, say) keeps it; the list's choice after it loaded ends it.
+    events.next(new NotificationsEvent(101));
+    expect(vm.sent?.title).toBe('Gas leak');
+    vm.chooseNotification(item(), true);
+    expect(vm.sent).toBeNull();
+  });
+
   it('a page that opens late hears only the last event; each opening has a stream of its own', () => {
     const first = openNotificationsWebSubject();
     first.next(new NotificationsEvent(101));

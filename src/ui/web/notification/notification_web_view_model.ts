@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import type { NotificationsEvent } from '../../../core/db/data/events/notifications_event';
+import type { NotificationsEvent, SentNotification } from '../../../core/db/data/events/notifications_event';
 import { NotificationScreenType } from '../../../core/route/route_enums';
 import { BaseViewModel } from '../../../core/util/base_view_model';
 import type { NotificationTemplate } from '../../../data/models/notifications/notification_template_model';
@@ -32,6 +32,8 @@ export class NotificationWebViewModel extends BaseViewModel {
   currentDetail: NotificationPaneItem | null = null;
   screenType: NotificationScreenType = NotificationScreenType.EditAndLaunchNotifTpl;
   showDetail = false;
+  /** The notification just sent from this page, named while History cannot list it; until a choice. */
+  sent: SentNotification | null = null;
 
   private events: Subscription | null = null;
 
@@ -40,7 +42,11 @@ export class NotificationWebViewModel extends BaseViewModel {
     this.events?.unsubscribe();
     this.events = events.subscribe((e) => {
       if (e.code === NotificationsEventCode.showFirstTab) this.selectTab(NotificationWebTab.templates);
-      else if (e.code === NotificationsEventCode.showSecondTab) this.selectTab(NotificationWebTab.history);
+      else if (e.code === NotificationsEventCode.showSecondTab) {
+        if (e.sent) this.sent = e.sent;
+        this.selectTab(NotificationWebTab.history);
+        this.notifyListeners();
+      }
     });
   }
 
@@ -76,6 +82,7 @@ export class NotificationWebViewModel extends BaseViewModel {
 
   /** A notification chosen in the History tab (by the user, or as the first after a reload). */
   chooseNotification(notification: NotificationItem, wide: boolean): void {
+    this.sent = null;
     if (!wide) this.showDetail = true;
     this.updateSelectItem({ kind: 'notification', notification });
   }

@@ -41,6 +41,7 @@ export function SelectOrgListWeb({
             message={
               vm.emptyReason === 'failed' ? s.byKey('organizationsNotLoaded') : s.byKey('organizationsNone')
             }
+            detail={vm.emptyReason === 'failed' ? vm.loadFailure?.getErrorMessage() : undefined}
             onRetry={() => void vm.loadOrganizations()}
           />
         )}

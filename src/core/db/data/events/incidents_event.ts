@@ -1,11 +1,12 @@
 /**
  * Posted on the incidents subject: 100 reload the incident list, 101 show the web incidents tab
- * (with the id of the incident just sent, which the list then chooses).
+ * (with the id and title of the incident just sent, which the list then chooses).
  */
 export class IncidentsEvent {
   constructor(
     readonly code: number,
     readonly incidentId: number | null = null,
+    readonly incidentName = '',
   ) {}
 }
 

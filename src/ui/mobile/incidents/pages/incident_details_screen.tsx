@@ -36,6 +36,7 @@ import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { Loading, LoadingIndicator } from '../../../widgets/loading';
 import { NavBackButton } from '../../../widgets/nav_back_button';
 import { useUiPort } from '../../../widgets/ui_port_impl';
+import { ListRetryRow } from '../../../widgets/load_retry';
 import {
   ReloadFailedRow,
   useReloadAfterWrite,
@@ -368,6 +369,13 @@ function DetailsView(props: DetailsViewProps) {
 
           <DetailsRows details={d} dark={dark} surface={surface} separator={separator} />
 
+          {vm.notificationsFailure && !vm.isBusy && (
+            <ListRetryRow
+              what={s.notifications}
+              failure={vm.notificationsFailure}
+              onRetry={() => vm.getIncidentNotifications(d.id ?? 0)}
+            />
+          )}
           {notifications.length > 0 && (
             <NotificationList
               notifications={notifications}

@@ -10,7 +10,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { Box } from '@mui/material';
 import { LoadMore } from '../../../widgets/load_more';
 import { Loading } from '../../../widgets/loading';
-import { LoadRetry } from '../../../widgets/load_retry';
+import { ListRetryRow, LoadRetry } from '../../../widgets/load_retry';
 import { SearchBox } from '../../../widgets/search_box';
 import { IncidentListViewModel } from '../provider/incident_list_provider';
 import { IncidentListTokens } from '../provider/incident_list_tokens';
@@ -93,6 +93,10 @@ export function IncidentsList({
             return vm.loadFailure === null;
           }}
         />
+      )}
+      {vm.loadFailure && rows.length > 0 && vm.state !== ViewState.Busy && (
+        // Read again in vain: the rows shown may lack what changed since.
+        <ListRetryRow what={s.incidents} failure={vm.loadFailure} onRetry={() => vm.refresh(context)} />
       )}
       <Box
         sx={{ display: 'contents' }}

@@ -126,8 +126,10 @@ describe('IncidentDetailsViewModel', () => {
     expect(vm.details).toBeNull();
     expect(vm.loadFailure).toBeInstanceOf(ServerFailure);
     expect(shown).toHaveLength(0);
-    list.answer(0, value(notes([])));
+    // The notifications read beside them, kept for their own place too.
+    list.answer(0, failure(new ServerFailure(502)));
     await settle();
+    expect([vm.notificationsFailure?.code, shown]).toEqual([502, []]);
     void vm.retry();
     get.answer(1, value(details({ incidentJournals: [] })));
     await settle();
@@ -183,7 +185,7 @@ describe('IncidentDetailsViewModel', () => {
     },
   );
 
-  it('a failed close shows its failure and the reloaded incident, still open; a failed reload tells no one', async () => {
+  it('a failed close shows its failure and the reloaded incident, still open; a failed reload tells no other list', async () => {
     setUIsMobile(false);
     const { vm, get, close } = make();
     const events: number[] = [];
@@ -196,7 +198,9 @@ describe('IncidentDetailsViewModel', () => {
     await settle();
     get.answer(1, failure(new ServerFailure(500)));
     await closing;
-    expect(shown.map((f) => f.code)).toEqual([409, 500]);
+    // The refused close is told; the failed reload is kept for the page to say in place.
+    expect(shown.map((f) => f.code)).toEqual([409]);
+    expect(vm.loadFailure?.code).toBe(500);
     expect(vm.details?.incidentStatus).toBe('Open');
     expect(vm.state).toBe(ViewState.Error);
     expect(events).toEqual([]);

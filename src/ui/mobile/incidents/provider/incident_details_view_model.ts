@@ -44,6 +44,8 @@ export class IncidentDetailsViewModel extends BaseViewModel {
   eventId = '';
   /** The failure of the latest details load, kept until a load succeeds. */
   loadFailure: Failure | null = null;
+  /** Why the incident's notifications could not be read; null once they have been. */
+  notificationsFailure: Failure | null = null;
   closing = false;
 
   private incidentId = 0;
@@ -105,8 +107,8 @@ export class IncidentDetailsViewModel extends BaseViewModel {
     if (!this.alive || asked !== this.detailsAsked) return false;
     if (outcome.isFailure) {
       this.loadFailure = outcome.failure;
-      // A page with no details yet tells its failure in place, with Retry.
-      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: this.details === null });
+      // The page tells its failure in place, with Retry: in place of the details, or in their journal.
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return false;
     }
     this.loadFailure = null;
@@ -121,8 +123,10 @@ export class IncidentDetailsViewModel extends BaseViewModel {
     const asked = ++this.notificationsAsked;
     const outcome = await this.getNotifications.call(new GetIncidentDetailsParams(incidentId));
     if (!this.alive || asked !== this.notificationsAsked) return;
+    this.notificationsFailure = outcome.isFailure ? outcome.failure : null;
+    // Said in place with Retry: under the details, or within the failure of the details themselves.
     if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return;
     }
     this.notifications = outcome.value;

@@ -166,7 +166,9 @@ describe('IncidentListViewModel paging', () => {
     void vm.getIncidents(context);
     await answerLast(list, failure(new ServerFailure(500)));
     expect(vm.shownList).toHaveLength(10);
-    expect(shown).toHaveLength(2);
+    // A further page's failure is toasted; the first page's is kept for the list to say over its rows.
+    expect(shown).toHaveLength(1);
+    expect(vm.loadFailure?.code).toBe(500);
     // The same page is asked for again.
     void vm.loadMoreIncidents(context);
     await settle();

@@ -192,8 +192,8 @@ export class IncidentListViewModel extends BaseViewModel {
     if (!this.alive || generation !== this.generation) return;
     if (outcome.isFailure) {
       this.loadFailure = outcome.failure;
-      // An empty list tells its failure in place, with Retry.
-      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: this.shownList.length === 0 });
+      // The list tells its failure in place, with Retry: in place of its rows, or over them.
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return;
     }
     this.loadFailure = null;

@@ -398,7 +398,7 @@ export class IncidentPreviewProvider extends BaseViewModel {
     // A list may show what a failed request did all the same; only a send that went out switches
     // the page to its incidents and tells the event.
     if (incidentsSubject.isOpen()) {
-      if (web && sent) incidentsSubject.add(IncidentsEventCode.showIncidentsTab, id);
+      if (web && sent) incidentsSubject.add(IncidentsEventCode.showIncidentsTab, id, this.incidentName);
       if (web || update) incidentsSubject.add(IncidentsEventCode.reload);
     }
     if (!sent) return;

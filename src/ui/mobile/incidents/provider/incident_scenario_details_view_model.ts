@@ -432,7 +432,7 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
     }
     if (incidentsSubject.isOpen()) {
       // The Incidents tab shows with the sent incident chosen.
-      incidentsSubject.add(IncidentsEventCode.showIncidentsTab, newId);
+      incidentsSubject.add(IncidentsEventCode.showIncidentsTab, newId, scenarioName);
       incidentsSubject.add(IncidentsEventCode.reload);
     }
     if (eventId !== '') criticalIncidentsSubject.add(CRITICAL_INCIDENTS_RELOAD);

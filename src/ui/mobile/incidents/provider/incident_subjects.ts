@@ -29,8 +29,8 @@ export const incidentsSubject = {
   isOpen(): boolean {
     return open(incidents);
   },
-  add(code: number, incidentId: number | null = null): void {
-    if (open(incidents)) incidents.next(new IncidentsEvent(code, incidentId));
+  add(code: number, incidentId: number | null = null, incidentName = ''): void {
+    if (open(incidents)) incidents.next(new IncidentsEvent(code, incidentId, incidentName));
   },
 };
 

@@ -138,16 +138,17 @@ describe('loading the organizations', () => {
       ServerFailure,
       500,
     ],
-  ])('%s leaves the list empty and shows the failure', async (_name, arrange, kind, code) => {
+  ])('%s leaves the list empty and keeps the failure for it to say', async (_name, arrange, kind, code) => {
     arrange();
     const vm = provider();
     await vm.loadOrganizations();
     expect(vm.state).toBe(ViewState.Error);
     expect(vm.organizations).toBeNull();
-    expect(shown).toHaveLength(1);
-    expect(shown[0]).toBeInstanceOf(kind);
-    expect(shown[0]!.code).toBe(code);
+    expect(vm.loadFailure).toBeInstanceOf(kind);
+    expect(vm.loadFailure!.code).toBe(code);
     expect(vm.emptyReason).toBe('failed');
+    // Said in the list's place, not by a toast too; an expired session still goes to the sign-in.
+    expect(shown.map((f) => f.code)).toEqual(code === 401 ? [401] : []);
   });
 
   it('says why no rows show: a failed load, then a retry that finds none, then one that finds some', async () => {

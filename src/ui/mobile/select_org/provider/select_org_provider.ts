@@ -1,4 +1,5 @@
 import type { FeaturePermission } from '../../../../commons/utils/feature_permissions';
+import type { Failure } from '../../../../core/error/failures';
 import { NoParams } from '../../../../core/usecases/usecase';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { UiPort } from '../../../../core/util/ui_port';
@@ -21,6 +22,8 @@ const SelectOrgRoutes = { main: './main' } as const;
 /** Lists the user's organizations with their roles and switches the session to the role picked. */
 export class SelectOrgProvider extends BaseViewModel {
   organizations: Organization[] | null = null;
+  /** Why the latest load of the organizations failed; null once one succeeds. */
+  loadFailure: Failure | null = null;
   /** The role stored on the device when the list was loaded. */
   currentRole: RoleModel | null = null;
   /** True once a selection has been completely stored; a new load resets it. */
@@ -38,8 +41,10 @@ export class SelectOrgProvider extends BaseViewModel {
     this.roleSelected = false;
     this.setState(ViewState.Busy);
     const outcome = await this.getOrganizations.call(NoParams.instance);
+    this.loadFailure = outcome.isFailure ? outcome.failure : null;
     if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      // With no organizations to show, the list says it in place, with Retry.
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: this.organizations === null });
     } else {
       [this.organizations, this.currentRole] = [[...outcome.value[0]], outcome.value[1]];
       this.setState(ViewState.DataFetched, { data: this.organizations });

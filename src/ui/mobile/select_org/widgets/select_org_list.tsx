@@ -145,6 +145,7 @@ export function SelectOrgList({
         {empty && (
           <ListStatus
             message={empty === 'failed' ? s.byKey('organizationsNotLoaded') : s.byKey('organizationsNone')}
+            detail={empty === 'failed' ? viewModel.loadFailure?.getErrorMessage() : undefined}
             onRetry={() => void viewModel.loadOrganizations()}
           />
         )}

@@ -198,7 +198,11 @@ export function CMSelectVariableWeb({
           onTap={() => void search()}
         />
         {empty && vm.failed ? (
-          <ListStatus message={s.byKey('variablesNotLoaded')} onRetry={() => void vm.getVariable()} />
+          <ListStatus
+            message={s.byKey('variablesNotLoaded')}
+            detail={vm.loadFailure?.getErrorMessage()}
+            onRetry={() => void vm.getVariable()}
+          />
         ) : (
           <LoadMore
             items={vm.variables}

@@ -229,14 +229,17 @@ describe('EventHomeDocumentsWeb', () => {
     expect(log).toEqual(['upload e1', 'documents e1']);
   });
 
-  it('a failed reload after an upload ends with its message and keeps the rows', async () => {
+  it('a failed reload after an upload says so over the rows it keeps, with Retry, and no toast', async () => {
     const { vm } = setup({
       documents: [doc('a')],
       upload: async () => 'd9',
       fetched: () => failure(new ServerFailure(500)),
     });
     await choose('New');
-    await waitFor(() => expect(shown).toEqual([500]));
+    await waitFor(() =>
+      expect(screen.getByTestId('list_load_failed')).toHaveTextContent('Service unavailable'),
+    );
+    expect(shown).toEqual([]);
     expect(vm.state).not.toBe('ViewState.Busy');
     await waitFor(() => expect(rowNames()).toEqual(['a']));
   });

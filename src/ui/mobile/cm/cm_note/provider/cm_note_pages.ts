@@ -77,11 +77,8 @@ export class CMNotePagesProvider extends BaseViewModel {
       if (!this.alive || generation !== this.generation) return false;
       if (outcome.isFailure) {
         if (pageNumber === 1) this.loadFailure = outcome.failure;
-        // An empty list tells its failure in place, with Retry.
-        this.setState(ViewState.Error, {
-          failure: outcome.failure,
-          inPlace: pageNumber === 1 && this.items.length === 0,
-        });
+        // The list tells a failed first page in place, with Retry: in place of its rows, or over them.
+        this.setState(ViewState.Error, { failure: outcome.failure, inPlace: pageNumber === 1 });
         return false;
       }
       if (pageNumber === 1) this.loadFailure = null;

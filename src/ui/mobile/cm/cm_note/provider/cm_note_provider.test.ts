@@ -17,6 +17,7 @@ import type {
 import type { CMGetNoteParams } from '../../../../../domain/usecases/critical_events/cm_get_note_usecase';
 import type { OpenFileParams } from '../../../../../domain/usecases/critical_events/document_library_usecases';
 import { S } from '../../../../../generated/l10n/l10n';
+import { handleError } from '../../../../../core/error/error_factory';
 import { CMCommentProvider, CMNoteProvider } from './cm_note_provider';
 import { CMNoteFileModel, notePictureSide, splitAttachments, toNoteModel } from './cm_note_models';
 
@@ -149,9 +150,13 @@ describe('notes and comments, page by page', () => {
     const vm = new CMCommentProvider(s.getNotes, async () => '');
     await vm.getCMNote();
     s.failNext(true);
+    vi.mocked(handleError).mockClear();
     await vm.getCMNote();
     expect(vm.state).toBe(ViewState.Error);
     expect(ids(vm)).toEqual(['n3', 'n2', 'n1']);
+    // Kept for the list to say over its rows, with Retry: no toast says it again.
+    expect(vm.loadFailure?.code).toBe(500);
+    expect(handleError).not.toHaveBeenCalled();
     s.failNext(false);
     s.add('n4');
     const first = vm.getCMNote();

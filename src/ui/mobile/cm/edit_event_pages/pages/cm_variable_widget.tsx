@@ -107,7 +107,11 @@ export function CMVariableWidget({
             onTap={() => void openSearch()}
           />
           {empty && vm.failed ? (
-            <ListStatus message={s.byKey('variablesNotLoaded')} onRetry={() => void vm.getVariable()} />
+            <ListStatus
+              message={s.byKey('variablesNotLoaded')}
+              detail={vm.loadFailure?.getErrorMessage()}
+              onRetry={() => void vm.getVariable()}
+            />
           ) : (
             <LoadMore
               items={vm.variables}

@@ -101,7 +101,8 @@ describe('the picker pages through the variables', () => {
     await vm.loadMore();
     expect(vm.state).toBe(ViewState.Error);
     expect(vm.failed).toBe(true);
-    expect(failures).toEqual([down]);
+    // Kept for the list to say under its rows, with Retry: no toast says it again.
+    expect([vm.loadFailure, failures]).toEqual([down, []]);
     expect(vm.variables).toHaveLength(1000);
     await vm.loadMore();
     expect(asked).toEqual([1, 2, 2]);

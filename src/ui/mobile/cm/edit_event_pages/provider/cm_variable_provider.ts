@@ -76,7 +76,8 @@ export class CMVariableProvider extends BaseViewModel {
       if (outcome.isFailure) {
         this.failed = true;
         this.loadFailure = outcome.failure;
-        this.setState(ViewState.Error, { failure: outcome.failure });
+        // The list says it in place, with Retry: in place of its rows, or under them.
+        this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
         return;
       }
       const page = outcome.value;

@@ -147,12 +147,16 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
       : s.notificationTemplateStar;
   const FlyIcon = isTemplate ? RocketLaunchOutlined : vm.isStarred ? Star : StarBorder;
 
-  // The event's own load failed: said in place of the tabs, or above what an earlier load showed.
-  const failed = vm.state === ViewState.Busy ? null : vm.loadFailure;
+  // The event's own load (or the task statuses read before it) failed: said in place of the tabs,
+  // or above what an earlier load showed.
+  const failed = vm.state === ViewState.Busy ? null : (vm.loadFailure ?? vm.taskStatusFailure);
   const eventWhat = isTemplate ? s.cmEventTemplateDetailNavBarTitle : s.cmEventDetailNavBarTitle;
   const retryLoad = async () => {
-    await (isTemplate ? vm.loadCriticalEventTemplate(id) : vm.loadCriticalEvent(id));
-    return vm.loadFailure === null;
+    if (vm.taskStatusFailure) await vm.getTaskStatus();
+    if (vm.loadFailure || !vm.criticalEvent)
+      await (isTemplate ? vm.loadCriticalEventTemplate(id) : vm.loadCriticalEvent(id));
+    else vm.notifyListeners();
+    return vm.loadFailure === null && vm.taskStatusFailure === null;
   };
 
   return (

@@ -8,6 +8,7 @@ import {
 } from '../../../../../domain/entities/critical_events/cm_task_entities';
 import { S } from '../../../../../generated/l10n/l10n';
 import { FakeUiPort } from '../../../../../test/fake_ui_port';
+import { handleError } from '../../../../../core/error/error_factory';
 import { CMEventTaskListProvider } from './cm_event_task_list_provider';
 
 vi.mock('../../../../../core/error/error_factory', () => ({ handleError: vi.fn(async () => {}) }));
@@ -121,14 +122,23 @@ describe('launching a list from the tab', () => {
     expect(t.events).toEqual(['ks_cm_launch_tasklist_from_event']);
   });
 
-  it('still ends in success and says so when only the reload fails', async () => {
+  it('still ends in success and says so when only the reload fails, keeping its failure for the rows', async () => {
     const ui = port(true);
     t.answers.lists = () => failure(new ServerFailure(500));
     const before = t.vm.taskLists;
+    vi.mocked(handleError).mockClear();
     await t.vm.requestLaunch(ui, shelter);
     expect(t.vm.taskLists).toBe(before);
     expect(t.vm.state).toBe(ViewState.Success);
     expect(ui.toasts).toEqual(['Launching Succeed.']);
+    // The rows shown lack the launch: the tab says so over them, and no toast says it again.
+    expect(t.vm.loadFailure?.code).toBe(500);
+    expect(handleError).not.toHaveBeenCalled();
+    // A refresh that fails, over the rows or in their place, is told there alone too.
+    t.answers.lists = () => failure(new ServerFailure(503));
+    await t.vm.loadTaskLists();
+    expect(t.vm.loadFailure?.code).toBe(503);
+    expect(handleError).not.toHaveBeenCalled();
   });
 
   it('leaves the rows as they were when the launch fails', async () => {

@@ -48,11 +48,8 @@ export class CMEventTaskListProvider extends BaseViewModel {
     const outcome = await this.deps.getEventTaskListsUseCase.call(new GetEventTaskListsParams(this.eventId));
     if (!this.alive) return;
     this.loadFailure = outcome.isFailure ? outcome.failure : null;
-    if (outcome.isFailure)
-      return this.setState(ViewState.Error, {
-        failure: outcome.failure,
-        inPlace: this.taskLists === null || this.taskLists.length === 0,
-      });
+    // The tab says it in place, with Retry: in place of the lists, or over those shown.
+    if (outcome.isFailure) return this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
     this.taskLists = outcome.value;
     this.setState(ViewState.Success);
   }
@@ -95,7 +92,9 @@ export class CMEventTaskListProvider extends BaseViewModel {
       new GetEventTaskListsParams(this.eventId ?? ''),
     );
     if (!this.alive) return;
-    if (reloaded.isFailure) this.setState(ViewState.Error, { failure: reloaded.failure });
+    // The launch went through: lists read again in vain say so over the rows, which lack it.
+    this.loadFailure = reloaded.isFailure ? reloaded.failure : null;
+    if (reloaded.isFailure) this.setState(ViewState.Error, { failure: reloaded.failure, inPlace: true });
     else this.taskLists = reloaded.value;
     this.setState(ViewState.Success);
     ui.toast(S.current.cmLaunchTasklistSuccess);

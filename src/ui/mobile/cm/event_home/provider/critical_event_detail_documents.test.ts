@@ -140,11 +140,12 @@ describe("an event's documents", () => {
     expect(shown.map((f) => f.code)).toEqual([410]);
   });
 
-  it('a failed reload keeps the list and ends in Error', async () => {
+  it('a failed reload keeps the list and ends in Error, its failure kept for the tab to say, not toasted', async () => {
     const { vm } = withEvent({ documents: () => failure(new ServerFailure(500)) });
     const list = await vm.reloadDocuments([]);
     expect(list.map((d) => d.id)).toEqual(['a', 'b', 'c']);
-    expect(vm.state).toBe(ViewState.Error);
+    expect([vm.state, vm.documentsFailure?.code]).toEqual([ViewState.Error, 500]);
+    expect(shown).toEqual([]);
   });
 });
 

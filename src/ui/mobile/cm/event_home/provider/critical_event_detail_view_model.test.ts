@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFailureHandler } from '../../../../../core/error/error_factory';
-import { CacheFailure, ServerFailure, type Failure } from '../../../../../core/error/failures';
+import {
+  CacheFailure,
+  NetworkFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../../core/error/failures';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
 import {
@@ -139,17 +144,19 @@ describe('loading the event home', () => {
   );
 
   it.each([
-    ['the event', { event: failure<CriticalEvent>(new ServerFailure(410)) }, 410, []],
-    ['the template', { template: failure<CriticalEvent>(new ServerFailure(500)) }, 500, []],
-    ['the star state', { starred: failure<boolean>(new ServerFailure(401)) }, null, [401]],
+    ['the event', { event: failure<CriticalEvent>(new ServerFailure(410)) }, [410, null], []],
+    ['the template', { template: failure<CriticalEvent>(new ServerFailure(500)) }, [500, null], []],
+    ['the star state', { starred: failure<boolean>(new ServerFailure(401)) }, [null, null], [401]],
+    // Read before the event, which still loads: its failure is said in place above the tabs.
+    ['the task statuses', { statuses: failure<string[]>(new NetworkFailure()) }, [null, 4444], []],
   ])(
     'a failure to read %s ends the loading, kept for its place or toasted',
-    async (_, answers, kept, toasted) => {
+    async (name, answers, kept, toasted) => {
       const { vm, ui, states } = make(answers);
       await vm.init(ui, 'template' in answers, 'x', true);
-      expect(vm.loadFailure?.code ?? null).toBe(kept);
+      expect([vm.loadFailure?.code ?? null, vm.taskStatusFailure?.code ?? null]).toEqual(kept);
       expect(shown.map((f) => f.code)).toEqual(toasted);
-      expect(vm.state).toBe(ViewState.Error);
+      expect(vm.state).toBe(name === 'the task statuses' ? ViewState.Success : ViewState.Error);
       expect(states).toContain(ViewState.Busy);
     },
   );

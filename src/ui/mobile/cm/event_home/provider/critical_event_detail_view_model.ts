@@ -122,6 +122,8 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
   loadFailure: Failure | null = null;
   /** Why the event's documents could not be read; null once they have been. */
   documentsFailure: Failure | null = null;
+  /** Why the task statuses could not be read; null once they have been. */
+  taskStatusFailure: Failure | null = null;
 
   private mobile = true;
   private starring = false;
@@ -238,7 +240,9 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
   async getTaskStatus(): Promise<void> {
     const outcome = await this.deps.getTaskStatus.call(NoParams.instance);
     if (!this.alive) return;
-    if (outcome.isFailure) this.setState(ViewState.Error, { failure: outcome.failure });
+    this.taskStatusFailure = outcome.isFailure ? outcome.failure : null;
+    // The page says it in place, above its tabs, with Retry.
+    if (outcome.isFailure) this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
     else this.taskStatusList = outcome.value;
   }
 
@@ -459,15 +463,16 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
       const outcome = await this.deps.getEventDocuments(eventId);
       if (!this.alive) return this.documents;
       this.documentsFailure = outcome.isFailure ? outcome.failure : null;
+      // The documents tab says a failed read in place, with Retry: in place of its rows, or over them.
       if (outcome.isFailure) {
-        this.setState(ViewState.Error, { failure: outcome.failure });
+        this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       } else {
         this.documents = outcome.value;
         this.setState(ViewState.Success);
       }
     } catch (e) {
       this.documentsFailure = toFailure(e);
-      this.setState(ViewState.Error, { failure: this.documentsFailure });
+      this.setState(ViewState.Error, { failure: this.documentsFailure, inPlace: true });
     }
     return this.documents;
   }

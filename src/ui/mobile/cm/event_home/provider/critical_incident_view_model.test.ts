@@ -126,16 +126,21 @@ describe('loading the links', () => {
       () => value(links([]) && { ...links([]), crisisIncidentInstances: '[{' }),
       0,
     ],
-  ])('on %s keeps what it showed and says so', async (_name, read, code) => {
-    let answer: () => Outcome<CriticalIncidentsResponse> = () => value(links([{ id: 1, name: 'A' }]));
-    const { vm } = make({ read: () => answer() });
-    await vm.init(false, event());
-    answer = read as () => Outcome<CriticalIncidentsResponse>;
-    await vm.getCriticalIncidents('e1');
-    expect(vm.criticalIncidents.map((i) => i.id)).toEqual([1]);
-    expect(vm.state).toBe(ViewState.Error);
-    expect(shown.map((f) => f?.code)).toEqual([code]);
-  });
+  ])(
+    'on %s keeps what it showed and keeps the failure for the tab to say over it',
+    async (_name, read, code) => {
+      let answer: () => Outcome<CriticalIncidentsResponse> = () => value(links([{ id: 1, name: 'A' }]));
+      const { vm } = make({ read: () => answer() });
+      await vm.init(false, event());
+      answer = read as () => Outcome<CriticalIncidentsResponse>;
+      await vm.getCriticalIncidents('e1');
+      expect(vm.criticalIncidents.map((i) => i.id)).toEqual([1]);
+      expect(vm.state).toBe(ViewState.Error);
+      expect(vm.loadFailure?.code).toBe(code);
+      // Said in place, over the rows, with Retry: no toast says it again.
+      expect(shown).toEqual([]);
+    },
+  );
 
   describe('a long list', () => {
     const many = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `I${i + 1}` }));
@@ -187,7 +192,8 @@ describe('loading the links', () => {
         whole = (e as Error).message;
       }
       expect(whole).not.toBe('');
-      expect(shown.map((f) => [f?.code, (f as { message?: string } | null)?.message])).toEqual([[0, whole]]);
+      const kept = vm.loadFailure as { code: number; message?: string } | null;
+      expect([kept?.code, kept?.message]).toEqual([0, whole]);
     });
 
     it('gives way to a read asked for after it', async () => {

@@ -161,11 +161,8 @@ export class CriticalIncidentViewModel extends BaseViewModel {
       // The first part shown of a read that failed is taken back.
       if (this.beforePart) this.criticalIncidents = this.beforePart;
       this.beforePart = null;
-      // Empty lists tell their failure in place, with Retry.
-      this.setState(ViewState.Error, {
-        failure: failed,
-        inPlace: this.criticalIncidents.length === 0 && this.incidentTemplates.length === 0,
-      });
+      // The lists tell their failure in place, with Retry: in place of their rows, or over them.
+      this.setState(ViewState.Error, { failure: failed, inPlace: true });
     } else {
       this.setState(ViewState.DataFetched);
     }

@@ -16,6 +16,7 @@ import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { confirm } from '../../../../widgets/confirm_dialog';
 import { ListRetryRow, LoadRetry } from '../../../../widgets/load_retry';
+import { useReloadAfterWrite } from '../../../../widgets/reload_after_write';
 import { Loading } from '../../../../widgets/loading';
 import { SearchBox, SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { HvPopupMenuButton } from '../../../../widgets/web/hv_popup_menu_button';
@@ -78,24 +79,34 @@ export function CmEventListView({
     setFieldKey((k) => k + 1);
   };
 
-  useEffect(() => {
-    let shown = true;
-    const reload = async (chooseNew: boolean) => {
+  // Whether the list is still drawn: a load's answer chooses an event only then.
+  const drawn = useRef(true);
+  const reload = useCallback(
+    async (chooseNew: boolean) => {
       lastLoadMore.current = false;
       // After a save, an event new on top is the one just launched: it is chosen.
       await vm.getEventList(current.current.listType, false, { chooseNew });
-      if (shown) current.current.onEventSelected?.(vm.selectedEvent);
-    };
+      if (drawn.current) current.current.onEventSelected?.(vm.selectedEvent);
+    },
+    [vm],
+  );
+  // Read again in vain after a save: the list lacks what was saved, and reads itself once online.
+  const { reload: reloadAfterSave } = useReloadAfterWrite(
+    () => reload(true),
+    () => vm.loadFailure,
+  );
+  useEffect(() => {
+    drawn.current = true;
     const sub = bloc.action.subscribe((action) => {
       if (action === EventsEditAction.ClearEventFilter) clearFilter();
-      else if (action === EventsEditAction.EventListRefresh) void reload(true);
+      else if (action === EventsEditAction.EventListRefresh) void reloadAfterSave();
     });
     void reload(false);
     return () => {
-      shown = false;
+      drawn.current = false;
       sub.unsubscribe();
     };
-  }, [vm, bloc]);
+  }, [bloc, reload, reloadAfterSave]);
 
   const rows = useMemo(() => filterEvents(vm.events, filterText), [vm.events, filterText]);
 
@@ -273,7 +284,7 @@ export function CmEventListView({
             ) : null
           }
         />
-        {!mobile && vm.state === ViewState.Error && vm.loadFailure && (
+        {(!mobile || rows.length > 0) && vm.state === ViewState.Error && vm.loadFailure && (
           <ListRetryRow
             what={s.cmHomeSquareEvent}
             failure={vm.loadFailure}

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setFailureHandler } from '../../../../../core/error/error_factory';
 import { NetworkFailure, ServerFailure } from '../../../../../core/error/failures';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
@@ -102,6 +103,10 @@ describe('CmEventListViewModel', () => {
   });
 
   it('a failed further page keeps the list and the page, so the same page is asked again', async () => {
+    // The list says the failure under its rows: no toast says it again.
+    const toasted: unknown[] = [];
+    setFailureHandler((f) => void toasted.push(f));
+    onTestFinished(() => setFailureHandler(null));
     let fail = false;
     const pages = pagesOf(60);
     const { vm, uc } = make((p) => (fail ? failure(new NetworkFailure()) : pages(p)));
@@ -110,6 +115,7 @@ describe('CmEventListViewModel', () => {
     await vm.getEventList(CmEventListType.All, true);
     expect([vm.events.length, vm.currentPage, vm.state]).toEqual([25, 1, ViewState.Error]);
     expect(vm.loadFailure).toBeInstanceOf(NetworkFailure);
+    expect(toasted).toEqual([]);
     fail = false;
     await vm.getEventList(CmEventListType.All, true);
     expect(vm.loadFailure).toBeNull();

@@ -65,15 +65,16 @@ export class CmEventListViewModel extends BaseViewModel {
     this.setState(ViewState.Busy);
     const outcome = await this.useCases.getEventList.call(new Params(toShortString(type), page));
     if (!this.alive || generation !== this.generation) return;
+    // The list says a failed load itself, with Retry, in place of its rows or under them.
     if (outcome.isFailure) {
       this.loadFailure = outcome.failure;
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return;
     }
     const { data, currentPageNo, totalPageCount } = outcome.value;
     if (data === null || currentPageNo === null) {
       this.loadFailure = new IncompletePageFailure(data === null ? 'data' : 'currentPageNo');
-      this.setState(ViewState.Error, { failure: this.loadFailure });
+      this.setState(ViewState.Error, { failure: this.loadFailure, inPlace: true });
       return;
     }
     this.loadFailure = null;

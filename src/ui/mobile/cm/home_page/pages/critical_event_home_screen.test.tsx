@@ -77,14 +77,15 @@ describe('CriticalEventsScreen', () => {
     await waitFor(() => expect(recentUc.call).toHaveBeenCalledTimes(3));
   });
 
-  it('a store failure shows its message with Retry, never the empty text, and does not crash', async () => {
+  it('a store failure shows its message with Retry in place, never the empty text, and does not crash', async () => {
     const shown: number[] = [];
     setFailureHandler((f) => void shown.push(f.code));
     open(() => failure(new CacheFailure(0)));
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByTestId('load_retry')).toHaveTextContent('Service unavailable');
     expect(screen.queryByText('Recent Events will be listed here.')).not.toBeInTheDocument();
-    await waitFor(() => expect(shown.length).toBeGreaterThan(0));
-    expect(shown.every((c) => c === 0)).toBe(true);
+    // Told there alone: no toast says it again.
+    expect(shown).toEqual([]);
   });
 });
 

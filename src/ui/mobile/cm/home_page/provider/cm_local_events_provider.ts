@@ -19,7 +19,9 @@ export class CmLocalEventsProvider extends BaseViewModel {
     const outcome = await this.useCase.call(NoParams.instance);
     if (!this.alive) return;
     this.loadFailure = outcome.isFailure ? outcome.failure : null;
-    if (outcome.isFailure) this.setState(ViewState.Error, { failure: outcome.failure });
+    // Before any entries were read, the tab says it in place, with Retry.
+    if (outcome.isFailure)
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: this.events === null });
     else this.events = outcome.value;
     this.notifyListeners();
   }

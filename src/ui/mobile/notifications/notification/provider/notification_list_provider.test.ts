@@ -146,7 +146,8 @@ describe('notification list view model', () => {
     await load(vm, calls, 'HISTORIC', true, value(rows(2)));
     expect([vm.refused, vm.items.length]).toEqual([false, 2]);
     await load(vm, calls, 'HISTORIC', true, failure(new ServerFailure(500)));
-    expect([vm.refused, shown.map((f) => f.code)]).toEqual([false, [500]]);
+    // Kept for the list to say over its rows, with Retry: no toast says it again.
+    expect([vm.refused, vm.loadFailure?.code, shown]).toEqual([false, 500, []]);
   });
 
   it('drops the answer of a load that a later one overtook, and asks for no page while a refresh runs', async () => {

@@ -95,10 +95,8 @@ export class NotificationListProvider extends BaseViewModel {
       // A list the role may not see says so in its own place, instead of a message over an empty list.
       this.refused = isRefresh && result.failure.code === 403;
       if (isRefresh) this.loadFailure = this.refused ? null : result.failure;
-      this.setState(ViewState.Error, {
-        failure: this.refused ? null : result.failure,
-        inPlace: isRefresh && this.items.length === 0,
-      });
+      // A failed first page is said by the list, in place of its rows or over them, with Retry.
+      this.setState(ViewState.Error, { failure: this.refused ? null : result.failure, inPlace: isRefresh });
       return;
     }
     this.refused = false;

@@ -1,6 +1,9 @@
 import { ReplaySubject, Subject } from 'rxjs';
 import { NotificationTemplatesEvent } from '../../../../../core/db/data/events/notification_templates_event';
-import { NotificationsEvent } from '../../../../../core/db/data/events/notifications_event';
+import {
+  NotificationsEvent,
+  type SentNotification,
+} from '../../../../../core/db/data/events/notifications_event';
 import type { NotificationScreenType } from '../../../../../core/route/route_enums';
 
 /**
@@ -38,8 +41,8 @@ export function closeNotificationsWebSubject(): void {
   notificationsWebSubject = null;
 }
 
-export function sendNotificationsWebEvent(code: number): void {
-  notificationsWebSubject?.next(new NotificationsEvent(code));
+export function sendNotificationsWebEvent(code: number, sent: SentNotification | null = null): void {
+  notificationsWebSubject?.next(new NotificationsEvent(code, sent));
 }
 
 /** Replaces both subjects with new ones; gives them to the opening screen. */

@@ -20,6 +20,7 @@ import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { LoadRetry } from '../../../../widgets/load_retry';
+import { ReloadFailedRow, useReloadAfterWrite } from '../../../../widgets/reload_after_write';
 import { Loading } from '../../../../widgets/loading';
 import { SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { HVDivider } from '../../../../widgets/small_controls';
@@ -66,10 +67,15 @@ export function NotificationListView({ listType, events, provider }: Notificatio
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vm]);
 
+  // After a write (a send, a stop): the list lacks it until it is read again.
+  const afterWrite = useReloadAfterWrite(
+    () => load(true),
+    () => vm.loadFailure,
+  );
   useEffect(() => {
     if (!isHistory || !events) return;
     const sub = events.subscribe((e) => {
-      if (e.code === NotificationsEventCode.reloadHistory) void load(true);
+      if (e.code === NotificationsEventCode.reloadHistory) void afterWrite.reload();
     });
     return () => sub.unsubscribe();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- load is new at each drawing and reads nothing that changes for the list's life
@@ -84,7 +90,7 @@ export function NotificationListView({ listType, events, provider }: Notificatio
   const open = (item: NotificationItem) =>
     NavigatorUtils.goToNotificationDetailsPage(navigator, item.id, item.title, {
       callback: (result) => {
-        if (result === true) void load(true);
+        if (result === true) void afterWrite.reload();
       },
     });
 
@@ -188,6 +194,7 @@ export function NotificationListView({ listType, events, provider }: Notificatio
               }}
             />
           )}
+          {vm.items.length > 0 && <ReloadFailedRow state={afterWrite} what={tabName} />}
           <NotificationRows
             rows={rows}
             onOpen={open}

@@ -24,7 +24,7 @@ import { showCommonDialog, showMarkDownDialog } from '../../../../widgets/common
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { HvSimpleDialog } from '../../../../widgets/hv_simple_dialog';
 import { Loading } from '../../../../widgets/loading';
-import { LoadRetry } from '../../../../widgets/load_retry';
+import { ListRetryRow, LoadRetry } from '../../../../widgets/load_retry';
 import { showDialog } from '../../../../widgets/overlay/overlay_controller';
 import type { NotificationDetailsProvider } from '../provider/notification_details_provider';
 import { NotificationDetailsTokens } from '../provider/notification_details_tokens';
@@ -309,16 +309,35 @@ export function NotificationDetailsScreen({
       ) : (
         <span />
       );
+    // A reload that failed over the details shown: said above them, with Retry.
+    const reloadFailed =
+      vm.loadFailure && vm.state !== ViewState.Busy ? (
+        <ListRetryRow
+          what={s.inboxDetailTitle}
+          failure={vm.loadFailure}
+          onRetry={() => vm.fetchNotificationDetails()}
+        />
+      ) : null;
     if (vm.hasNoContactToSend()) {
       return (
-        <ButtonBase
-          onClick={() => void vm.fetchNotificationDetails()}
-          sx={{ display: 'block', width: '100%', px: '30px', py: '30px', textAlign: 'center', ...focusRing }}
-          style={textStyleCss(HVStyle.body(dark))}
-          {...autoKey(AutoWidgetType.text, 'NoContactNotSent')}
-        >
-          {s.byKey('noContactNotSent')}
-        </ButtonBase>
+        <>
+          {reloadFailed}
+          <ButtonBase
+            onClick={() => void vm.fetchNotificationDetails()}
+            sx={{
+              display: 'block',
+              width: '100%',
+              px: '30px',
+              py: '30px',
+              textAlign: 'center',
+              ...focusRing,
+            }}
+            style={textStyleCss(HVStyle.body(dark))}
+            {...autoKey(AutoWidgetType.text, 'NoContactNotSent')}
+          >
+            {s.byKey('noContactNotSent')}
+          </ButtonBase>
+        </>
       );
     }
     const answerRows = showingAnswersSectionIndicators(d, vm, (k) => s.byKey(k));
@@ -326,6 +345,7 @@ export function NotificationDetailsScreen({
     return (
       <Box sx={{ pb: '20px' }}>
         {!mobile && isIncident && titleBar}
+        {reloadFailed}
         {vm.showRefresh && (
           <ButtonBase
             {...autoKey(AutoWidgetType.gesture, 'Refresh')}

@@ -170,6 +170,23 @@ describe('NotificationDetailsProvider', () => {
     expect(shown).toHaveLength(1);
   });
 
+  it('a failed load, first or over shown details, is kept for the page to say in place, not toasted', async () => {
+    const detail = scripted<ParamsNotificationDetails, NotificationDetailsResponse>(
+      failure(new ServerFailure(500)),
+      value(details()),
+      failure(new ServerFailure(503)),
+    );
+    const { vm } = make({ detail });
+    shown.length = 0;
+    await vm.init();
+    expect([vm.state, vm.loadFailure?.code, vm.details]).toEqual([ViewState.Error, 500, null]);
+    expect(shown).toEqual([]);
+    await vm.fetchNotificationDetails();
+    await vm.fetchNotificationDetails();
+    expect([vm.state, vm.loadFailure?.code, vm.details === null]).toEqual([ViewState.Error, 503, false]);
+    expect(shown).toEqual([]);
+  });
+
   it('drops the answer of a load that a later one overtook', async () => {
     let release!: (o: Outcome<NotificationDetailsResponse>) => void;
     const slow = () => new Promise<Outcome<NotificationDetailsResponse>>((r) => (release = r));

@@ -87,7 +87,8 @@ export class NotificationDetailsProvider extends BaseViewModel {
     if (!this.alive || generation !== this.loadGeneration) return;
     this.loadFailure = result.isFailure ? result.failure : null;
     if (result.isFailure) {
-      this.setState(ViewState.Error, { failure: result.failure });
+      // The page says it in place with Retry: in the details' place, or above those shown.
+      this.setState(ViewState.Error, { failure: result.failure, inPlace: true });
       return;
     }
     this.details = result.value;

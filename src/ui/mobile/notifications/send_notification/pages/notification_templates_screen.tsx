@@ -22,7 +22,7 @@ import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { diagonalGradient, HVButton } from '../../../../widgets/buttons';
-import { LoadRetry } from '../../../../widgets/load_retry';
+import { ListRetryRow, LoadRetry } from '../../../../widgets/load_retry';
 import { HVAppBar } from '../../../../widgets/hv_app_bar';
 import { LoadMore } from '../../../../widgets/load_more';
 import { useRowsInStages } from '../../../../widgets/virtual_rows';
@@ -156,6 +156,8 @@ export function NotificationTemplatesScreen({
   const registryPermissions = useService(FeaturePermissionToken);
   const permission = permissions ?? registryPermissions;
   const vm = useViewModel(useOwnedService(SendNotificationTokens.NotificationTemplatesViewModel, provider));
+  // A list read again in vain after a template was saved reads itself once the line is back.
+  useLookUpOnReconnect(vm.afterWriteFailed && vm.loadFailure !== null, () => vm.reloadAfterWrite());
   useEffect(() => {
     void vm.init(isPreview, selectedTemplates);
     // Once per view model: the route's selection is the page's from then on.
@@ -419,6 +421,14 @@ const NotificationTemplateList = memo(function NotificationTemplateList({
       <Box sx={{ px: '15px', pt: '10px', pb: '2px', '& > .MuiButtonBase-root': { width: '100%' } }}>
         <SearchBoxReadOnly hintText={s.notificationTemplateSearchHint} height={40} onTap={openSearch} />
       </Box>
+      {vm.loadFailure && vm.state !== ViewState.Busy && (
+        // Read again in vain (after a template was saved, say): the rows may lack what changed.
+        <ListRetryRow
+          what={s.notificationTemplatesTitle}
+          failure={vm.loadFailure}
+          onRetry={() => vm.loadTemplates()}
+        />
+      )}
       <LoadMore
         items={staged.count < rows.length ? rows.slice(0, staged.count) : rows}
         noMore

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setFailureHandler } from '../../../../../core/error/error_factory';
 import { NotificationTemplatesEvent } from '../../../../../core/db/data/events/notification_templates_event';
 import { OutcomeUnknownFailure, ServerFailure } from '../../../../../core/error/failures';
 import type { ApiClient } from '../../../../../core/network/api_client';
@@ -55,14 +56,18 @@ describe('NotificationTemplatesViewModel loading', () => {
   });
 
   it('keeps the list as it was when a reload fails, and is no longer busy', async () => {
+    const toasted: unknown[] = [];
+    setFailureHandler((f) => void toasted.push(f));
+    onTestFinished(() => setFailureHandler(null));
     const { vm, state } = await loaded([template('a')], { stars: ['a'] });
     state.failList = true;
     await vm.loadTemplates();
     expect(ids(vm.templates)).toEqual(['a']);
     expect(ids(vm.starTemplates)).toEqual(['a']);
     expect(vm.state).toBe(ViewState.Error);
-    // The failure is kept to be said in the list's place, until a load comes in.
+    // The failure is kept to be said over the list, until a load comes in; no toast says it again.
     expect(vm.loadFailure).not.toBeNull();
+    expect(toasted).toEqual([]);
     state.failList = false;
     await vm.loadTemplates();
     expect(vm.loadFailure).toBeNull();
@@ -267,6 +272,14 @@ describe('batch mode and events', () => {
     events.next(new NotificationTemplatesEvent(102));
     expect(vm.isBatchSend).toBe(false);
     expect(vm.selectedTemplates).toEqual([]);
+
+    // A reload after a write that fails is marked, to be made again once online; a later load ends it.
+    vi.mocked(service.useCases.list.call).mockResolvedValue(failure(new ServerFailure(500)));
+    events.next(new NotificationTemplatesEvent(100));
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledTimes(2));
+    expect([vm.afterWriteFailed, vm.loadFailure?.code, ids(vm.templates)]).toEqual([true, 500, ['a']]);
+    await vm.loadTemplates();
+    expect(vm.afterWriteFailed).toBe(false);
   });
 
   it('preview mode takes the selection and loads nothing', async () => {

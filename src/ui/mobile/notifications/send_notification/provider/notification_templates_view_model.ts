@@ -184,7 +184,7 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
     this.subscription =
       events?.subscribe((e) => {
         if (e.code === NotificationTemplatesEventCode.reloadTemplates)
-          void this.loadTemplates().then(() => this.onTemplatesRefresh?.());
+          void this.reloadAfterWrite().then(() => this.onTemplatesRefresh?.());
         else if (e.code === NotificationTemplatesEventCode.startBatchSelection) this.setBatchSend();
         else if (e.code === NotificationTemplatesEventCode.endBatchSelection) this.cancelBatchSend();
         else if (e.code === NotificationTemplatesEventCode.reloadIfWritten) this.reloadIfWritten();
@@ -193,8 +193,17 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
 
   /** Why the latest load of the templates failed; null once one has come in. */
   loadFailure: Failure | null = null;
+  /** That failed load followed a write of a template: the list lacks it, and reads itself again once online. */
+  afterWriteFailed = false;
+
+  /** The list read again after a template was saved. */
+  async reloadAfterWrite(): Promise<void> {
+    await this.loadTemplates();
+    this.afterWriteFailed = this.loadFailure !== null;
+  }
 
   async loadTemplates(): Promise<void> {
+    this.afterWriteFailed = false;
     this.loadedAt.mark();
     this.setState(ViewState.Busy);
     // An empty list shows the first templates while the rest are read, still busy; a list that
@@ -213,7 +222,8 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
     if (result.isFailure) {
       if (ahead) this.templates.splice(0, this.templates.length);
       this.loadFailure = result.failure;
-      this.setState(ViewState.Error, { failure: result.failure, inPlace: this.templates.length === 0 });
+      // The list says it in place, with Retry: in place of its rows, or over them.
+      this.setState(ViewState.Error, { failure: result.failure, inPlace: true });
       return;
     }
     this.loadFailure = null;

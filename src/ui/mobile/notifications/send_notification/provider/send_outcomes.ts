@@ -50,13 +50,14 @@ function newNotificationSent(ctx: SendContext, id: string, after: AfterSend): vo
     return;
   }
   ctx.nav.goBack();
+  const sent = { id, title: after.title };
   if (selectedMenuItem() === ItemType.NOTIFICATIONS) {
-    sendNotificationsWebEvent(Code.showSecondTab);
+    sendNotificationsWebEvent(Code.showSecondTab, sent);
     return;
   }
   mainIndexSubject.next(new MainIndexEvent(100));
   after.later(() => {
-    sendNotificationsWebEvent(Code.showSecondTab);
+    sendNotificationsWebEvent(Code.showSecondTab, sent);
     sendNotificationsEvent(Code.reloadHistory);
   }, 200);
 }
@@ -70,7 +71,7 @@ function followUpSent(ctx: SendContext, id: string, successText: string, after: 
     return;
   }
   ctx.nav.goBack();
-  sendNotificationsWebEvent(Code.showSecondTab);
+  sendNotificationsWebEvent(Code.showSecondTab, { id, title: after.title });
 }
 
 function templateCreated(ctx: SendContext, after: AfterSend): void {
@@ -100,5 +101,5 @@ function templateLaunched(ctx: SendContext, id: string, after: AfterSend): void 
     ctx.nav.openDetails(id, after.title, '');
     return;
   }
-  sendNotificationsWebEvent(Code.showSecondTab);
+  sendNotificationsWebEvent(Code.showSecondTab, { id, title: after.title });
 }
