@@ -1,20 +1,25 @@
-import type { Locator, Page } from '@playwright/test';
+import { test as check, type Locator, type Page } from '@playwright/test';
 import { busy, expect, heldAnswer, PHONE, test } from './fixtures';
 import { textContrastPercentile } from './contrast';
 import { followSystemTheme, signIn } from './sign_in';
 import { finishTour, openWebShell, tourPopover } from './web_layout';
+import { appScreens, WITHOUT_ROW, type AppScreen } from './load_screens';
 
 // Every load that a screen draws has three states that look different: while its answer is on the way
 // a progress indicator; after a failure (an error status, an answer of the wrong shape, no network)
 // what failed, with Retry that loads it; and its empty text only after an answer that says there is
 // nothing. A load that failed never reads as an empty list, a zero total or a blank page.
 //
-// The table is checked against what the app asks for: on the way to each row's screen, every GET the
-// service receives must be a row's load, or one of the few below that no screen draws as a list.
+// The table is checked against the app's own lists of screens, panes and web shell pages: each is
+// reached by a row or named with the reason it has none. And against what the app asks for: on the way
+// to each row's screen, every GET the service receives must be a row's load, or one of the few below
+// that no screen draws as a list.
 
 interface Row {
   name: string;
   web?: boolean;
+  /** The app's screen, pane or web shell page that draws the load. */
+  screen: AppScreen;
   /** The service address the list loads from (a pattern of the path). */
   path: string;
   /** From the sign-in to the screen, up to the press that loads the list. */
@@ -37,6 +42,7 @@ const titles = (list: Locator) => list.locator('[data-testid^="Auto_Label_Notifi
 const ROWS: Row[] = [
   {
     name: 'incident templates',
+    screen: 'IncidentsScreen',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501$',
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Incidents').click(),
@@ -46,6 +52,7 @@ const ROWS: Row[] = [
   {
     name: 'incident templates',
     web: true,
+    screen: 'incidents',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501$',
     open: async () => {},
     async load(page) {
@@ -58,6 +65,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'incidents',
+    screen: 'IncidentsScreen',
     path: '^/api/v1/rest/incidents/501$',
     // The page loads its incidents as it opens.
     open: async () => {},
@@ -70,6 +78,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'active notifications',
+    screen: 'NotificationList',
     path: '^/api/.*/broadcasts$',
     async open(page) {
       await page.getByTestId('Auto_Other_Notifications').click();
@@ -83,6 +92,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'notification templates',
+    screen: 'NotificationsScreen',
     path: '^/api/.*/notifications$',
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Notifications').click(),
@@ -93,6 +103,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'critical events',
+    screen: 'CmEventListScreen',
     path: '^/api/.*/cm/crisisEvent$',
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
@@ -109,6 +120,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'incident scenarios',
+    screen: 'IncidentsScreen',
     path: '^/api/v1/rest/incidentScenarios/501$',
     // The page loads its scenarios as it opens.
     open: async () => {},
@@ -122,6 +134,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'critical event templates',
+    screen: 'CMEventTemplatesScreen',
     path: '^/api/.*/cm/crisisEventTemplate$',
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
@@ -135,6 +148,7 @@ const ROWS: Row[] = [
   {
     name: 'incidents',
     web: true,
+    screen: 'incidents',
     path: '^/api/v1/rest/incidents/501$',
     async open(page) {
       await page.getByTestId('Auto_MenuItem_Incidents').click();
@@ -185,6 +199,7 @@ ROWS.push(
   {
     name: 'notification history',
     web: true,
+    screen: 'notifications',
     path: '^/api/.*/broadcasts$',
     async open(page) {
       await expect(tab(page, 'Templates')).toHaveAttribute('aria-selected', 'true');
@@ -196,6 +211,7 @@ ROWS.push(
   {
     name: 'document library',
     web: true,
+    screen: 'criticalEvents',
     path: `${ORG}/cm/fileResources$`,
     open: webEventList,
     async load(page) {
@@ -207,6 +223,7 @@ ROWS.push(
   },
   {
     name: 'notification details',
+    screen: 'NotificationDetailsScreen',
     path: `${ORG}/broadcasts/\\d+$`,
     async open(page) {
       await page.getByTestId('Auto_Other_Notifications').click();
@@ -219,6 +236,7 @@ ROWS.push(
   },
   {
     name: 'incident details',
+    screen: 'IncidentDetailsScreen',
     path: '^/api/v1/rest/incidents/501/\\d+$',
     async open(page) {
       await page.getByTestId('Auto_Other_Incidents').click();
@@ -245,6 +263,7 @@ ROWS.push(
   },
   {
     name: 'document library',
+    screen: 'CmDocumentLibraryScreen',
     path: `${ORG}/cm/fileResources$`,
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
@@ -256,6 +275,7 @@ ROWS.push(
   },
   {
     name: 'map',
+    screen: 'UniverseScreen',
     path: `${ORG}/geo/regions$`,
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Map').click(),
@@ -265,6 +285,7 @@ ROWS.push(
   },
   {
     name: 'notification report',
+    screen: 'ReportsScreen',
     path: `${ORG}/reports/notification-summary$`,
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Reports').click(),
@@ -275,6 +296,7 @@ ROWS.push(
   {
     name: 'notification report',
     web: true,
+    screen: 'reports',
     path: `${ORG}/reports/notification-summary$`,
     open: async () => {},
     load: (page) => page.getByTestId('Auto_MenuItem_Reports').click(),
@@ -284,6 +306,7 @@ ROWS.push(
   },
   {
     name: 'critical-event home task statuses',
+    screen: 'CriticalEventsScreen',
     path: `${ORG}/cm/crisisSettings/CRISISTASK/crisisTaskStatus$`,
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Critical_Events').click(),
@@ -297,6 +320,7 @@ ROWS.push(
   },
   {
     name: 'event home',
+    screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/crisisEvent/ce-501-flood$`,
     open: phoneEventList,
     load: (page) =>
@@ -305,6 +329,7 @@ ROWS.push(
   },
   {
     name: 'event notes',
+    screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/notes$`,
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Note'),
@@ -313,6 +338,7 @@ ROWS.push(
   },
   {
     name: 'event documents',
+    screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/fileResources/ce-501-flood$`,
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Document'),
@@ -321,6 +347,7 @@ ROWS.push(
   },
   {
     name: 'event incidents',
+    screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/crisisIncidents$`,
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Incident'),
@@ -329,6 +356,7 @@ ROWS.push(
   },
   {
     name: 'event task lists',
+    screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/crisisEvent/ce-501-flood/taskLists$`,
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Tasklist'),
@@ -338,6 +366,7 @@ ROWS.push(
   {
     name: 'event task lists',
     web: true,
+    screen: 'criticalEvents',
     path: `${ORG}/cm/crisisEvent/ce-501-flood/taskLists$`,
     open: webEventList,
     load: webFloodEvent,
@@ -347,6 +376,7 @@ ROWS.push(
   {
     name: 'event notes',
     web: true,
+    screen: 'criticalEvents',
     path: `${ORG}/cm/notes$`,
     open: webEventList,
     load: webFloodEvent,
@@ -356,6 +386,7 @@ ROWS.push(
   {
     name: 'event incidents',
     web: true,
+    screen: 'criticalEvents',
     path: `${ORG}/cm/crisisIncidents$`,
     open: webEventList,
     load: webFloodEvent,
@@ -365,6 +396,7 @@ ROWS.push(
   {
     name: 'event documents',
     web: true,
+    screen: 'criticalEvents',
     path: `${ORG}/cm/fileResources/ce-501-flood$`,
     open: webEventList,
     load: webFloodEvent,
@@ -408,6 +440,20 @@ function expectEveryGetHasARow(paths: readonly string[]): void {
   const missing = [...new Set(paths)].filter((path) => !known.some((pattern) => pattern.test(path)));
   expect(missing, 'GETs of a screen with no row in the load-state table').toEqual([]);
 }
+
+check('every screen, pane and web shell page of the app is reached by a row or named with why not', () => {
+  const reached = new Set<string>(ROWS.map((r) => r.screen));
+  const named = Object.keys(WITHOUT_ROW);
+  const screens = appScreens();
+  expect(
+    screens.filter((s) => !reached.has(s) && !named.includes(s)),
+    'screens with no row and no reason',
+  ).toEqual([]);
+  expect(
+    named.filter((s) => reached.has(s) || !screens.includes(s)),
+    'reasons for a screen reached or gone',
+  ).toEqual([]);
+});
 
 async function start(page: Page, row: Row): Promise<void> {
   if (row.web) await openWebShell(page);
