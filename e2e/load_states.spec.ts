@@ -164,6 +164,34 @@ const ROWS: Row[] = [
 ];
 
 const ORG = '^/api/v1/users/[^/]+/organizations/\\d+';
+
+const listRetry = {
+  shown: (page: Page) => page.getByTestId('list_load_failed').filter({ visible: true }),
+  retry: (page: Page) =>
+    page.getByTestId('list_load_failed').filter({ visible: true }).getByRole('button', { name: 'Retry' }),
+};
+
+async function webIncidents(page: Page): Promise<void> {
+  await page.getByTestId('Auto_MenuItem_Incidents').click();
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await expect(page.getByTestId('launch_incident_web').getByTestId('Auto_TextField_Title')).toBeVisible();
+}
+
+async function phoneIncidentList(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Incidents').click();
+  await tab(page, 'Incidents').click();
+  await expect(
+    page
+      .getByText(/Severe storm warning/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+}
+
+const incidentNotifications = (page: Page) =>
+  page.locator('[data-testid^="Auto_Item_notification_item"]').filter({ visible: true });
+
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const reportPanel = (page: Page) => page.getByTestId('report-notification').filter({ visible: true });
 
@@ -403,6 +431,68 @@ ROWS.push(
     row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
     empty: 'No documents yet.',
   },
+  {
+    name: 'starred notification templates',
+    screen: 'NotificationsScreen',
+    path: `${ORG}/notificationTemplate/bookmarks$`,
+    open: async () => {},
+    load: (page) => page.getByTestId('Auto_Other_Notifications').click(),
+    row: (page) => page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true }),
+    empty: 'Notification templates that are available will appear here.',
+  },
+  {
+    name: 'notification template composer',
+    web: true,
+    screen: 'notifications',
+    path: `${ORG}/notificationTemplates/[^/]+$`,
+    async open(page) {
+      await expect(
+        page.getByTestId('master_detail_pane').getByRole('textbox', { name: 'Title' }),
+      ).toHaveValue('Boil water advisory 1');
+    },
+    load: (page) => page.getByText('Road closure 1', { exact: true }).click(),
+    row: (page) =>
+      page
+        .getByTestId('master_detail_pane')
+        .getByRole('textbox', { name: 'Title' })
+        .and(page.locator('[value="Road closure 1"]')),
+    offline: true,
+  },
+  {
+    name: 'incident launch form',
+    web: true,
+    screen: 'incidents',
+    path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/New$',
+    open: webIncidents,
+    load: (page) => page.getByText('Flood warning', { exact: true }).first().click(),
+    row: (page) =>
+      page.getByTestId('launch_incident_web').getByTestId('Auto_TextField_Title').filter({ visible: true }),
+    offline: true,
+  },
+  {
+    name: 'incident notifications',
+    screen: 'IncidentDetailsScreen',
+    path: '^/api/v1/rest/incidentNotifications/501/\\d+$',
+    open: phoneIncidentList,
+    load: (page) =>
+      page
+        .getByText(/Severe storm warning/)
+        .filter({ visible: true })
+        .first()
+        .click(),
+    row: incidentNotifications,
+    failure: listRetry,
+  },
+  {
+    name: 'incident notifications',
+    web: true,
+    screen: 'incidents',
+    path: '^/api/v1/rest/incidentNotifications/501/\\d+$',
+    open: webIncidents,
+    load: (page) => tab(page, 'Incidents').click(),
+    row: incidentNotifications,
+    failure: listRetry,
+  },
 );
 
 /**
@@ -415,28 +505,17 @@ const NOT_DRAWN: RegExp[] = [
   /^\/api\/v1\/users\/[^/]+\/organizations(\/\d+)?$/,
   // A note's pictures: each picture shows its own failure where it would be.
   new RegExp(`${ORG}/cm/fileResources/presignedUrl/[^/]+$`),
-];
-
-/**
- * Loads that screens draw but that have no row yet. Listed by name so that a screen's new load, not
- * in this list, fails the walk; a row added for one of these takes it off.
- */
-const NO_ROW_YET: RegExp[] = [
-  // The starred notification templates.
-  new RegExp(`${ORG}/notificationTemplate/bookmarks$`),
-  // The web composer of the template the page chooses first, and its recipients and audio.
-  new RegExp(`${ORG}/notificationTemplates/[^/]+$`),
-  new RegExp(`${ORG}/(audios/[^/]+|contacts|groups|rules)$`),
-  // The web incident template the page chooses first.
-  /^\/api\/v1\/rest\/incidentTemplatesWorkflow\/501\/\d+\/New$/,
-  // An incident's notifications, beside its details.
-  /^\/api\/v1\/rest\/incidentNotifications\/501\/\d+$/,
+  // The address book, read ahead for the recipient pickers: each picker reads again, as it opens,
+  // a kind that could not be read.
+  new RegExp(`${ORG}/(contacts|groups|rules)$`),
+  // A template's recorded message: the recorder shows its own failure, with Retry.
+  new RegExp(`${ORG}/audios/[^/]+$`),
 ];
 
 /** Every GET the service received is a row's load (of any event), or one listed above. */
 function expectEveryGetHasARow(paths: readonly string[]): void {
   const rows = ROWS.map((r) => new RegExp(r.path.replaceAll('ce-501-flood', '[^/]+')));
-  const known = [...rows, ...NOT_DRAWN, ...NO_ROW_YET];
+  const known = [...rows, ...NOT_DRAWN];
   const missing = [...new Set(paths)].filter((path) => !known.some((pattern) => pattern.test(path)));
   expect(missing, 'GETs of a screen with no row in the load-state table').toEqual([]);
 }

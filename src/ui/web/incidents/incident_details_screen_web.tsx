@@ -1,4 +1,5 @@
 import { useMemo, useRef } from 'react';
+import { ListRetryRow } from '../../widgets/load_retry';
 import AddIcon from '@mui/icons-material/Add';
 import { ArrowBack } from '../../widgets/pointing_icons';
 import { Box, Button, IconButton } from '@mui/material';
@@ -196,6 +197,13 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
               />
             }
           />
+          {vm.notificationsFailure && (
+            <ListRetryRow
+              what={s.notifications}
+              failure={vm.notificationsFailure}
+              onRetry={() => vm.retryNotifications()}
+            />
+          )}
           {notifications.length > 0 && (
             <HVExpansionPanel
               title={s.notifications.toUpperCase()}

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
+import { ListRetryRow } from '../../../widgets/load_retry';
 import { regainFocus } from '../../../widgets/regain_focus';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -368,6 +369,13 @@ function DetailsView(props: DetailsViewProps) {
 
           <DetailsRows details={d} dark={dark} surface={surface} separator={separator} />
 
+          {vm.notificationsFailure && (
+            <ListRetryRow
+              what={s.notifications}
+              failure={vm.notificationsFailure}
+              onRetry={() => vm.retryNotifications()}
+            />
+          )}
           {notifications.length > 0 && (
             <NotificationList
               notifications={notifications}

@@ -44,6 +44,8 @@ export class IncidentDetailsViewModel extends BaseViewModel {
   eventId = '';
   /** The failure of the latest details load, kept until a load succeeds. */
   loadFailure: Failure | null = null;
+  /** The failure of the latest notifications load, kept until one succeeds. */
+  notificationsFailure: Failure | null = null;
   closing = false;
 
   private incidentId = 0;
@@ -92,6 +94,10 @@ export class IncidentDetailsViewModel extends BaseViewModel {
     return this.loadAll(this.incidentId, this.eventId);
   }
 
+  retryNotifications(): Promise<void> {
+    return this.getIncidentNotifications(this.incidentId);
+  }
+
   async getIncidentDetails(incidentId: number, eventId: string): Promise<void> {
     this.setState(ViewState.Busy);
     this.eventId = eventId;
@@ -122,9 +128,12 @@ export class IncidentDetailsViewModel extends BaseViewModel {
     const outcome = await this.getNotifications.call(new GetIncidentDetailsParams(incidentId));
     if (!this.alive || asked !== this.notificationsAsked) return;
     if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      // Told where the notifications would be, with Retry; those already shown stay.
+      this.notificationsFailure = outcome.failure;
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return;
     }
+    this.notificationsFailure = null;
     this.notifications = outcome.value;
     this.setState(ViewState.DataFetched);
   }
