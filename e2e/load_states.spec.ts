@@ -32,6 +32,11 @@ interface Row {
   empty?: string;
   /** The load is the press's first request, so that it can meet the network gone by itself. */
   offline?: boolean;
+  /**
+   * A field of a record that the screen draws (the first record in the answer that has it): an
+   * answer short of it fails as a wrong shape, or, where the record may lack it, draws the row without.
+   */
+  short?: { field: string; drawnWithout?: true };
   /** Where the failure shows and its Retry, when not in the list's place. */
   failure?: { shown: (page: Page) => Locator; retry: (page: Page) => Locator };
 }
@@ -44,6 +49,7 @@ const ROWS: Row[] = [
     name: 'incident templates',
     screen: 'IncidentsScreen',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501$',
+    short: { field: 'name', drawnWithout: true },
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Incidents').click(),
     row: (page) => page.locator('[data-testid^="Auto_Label_TemplateName"]').filter({ visible: true }),
@@ -54,6 +60,7 @@ const ROWS: Row[] = [
     web: true,
     screen: 'incidents',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501$',
+    short: { field: 'name', drawnWithout: true },
     open: async () => {},
     async load(page) {
       await page.getByTestId('Auto_MenuItem_Incidents').click();
@@ -67,6 +74,7 @@ const ROWS: Row[] = [
     name: 'incidents',
     screen: 'IncidentsScreen',
     path: '^/api/v1/rest/incidents/501$',
+    short: { field: 'name' },
     // The page loads its incidents as it opens.
     open: async () => {},
     async load(page) {
@@ -80,6 +88,7 @@ const ROWS: Row[] = [
     name: 'active notifications',
     screen: 'NotificationList',
     path: '^/api/.*/broadcasts$',
+    short: { field: 'title' },
     async open(page) {
       await page.getByTestId('Auto_Other_Notifications').click();
       await expect(tab(page, 'Templates')).toHaveAttribute('aria-selected', 'true');
@@ -94,6 +103,7 @@ const ROWS: Row[] = [
     name: 'notification templates',
     screen: 'NotificationsScreen',
     path: '^/api/.*/notifications$',
+    short: { field: 'title' },
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Notifications').click(),
     row: (page) => page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true }),
@@ -105,6 +115,7 @@ const ROWS: Row[] = [
     name: 'critical events',
     screen: 'CmEventListScreen',
     path: '^/api/.*/cm/crisisEvent$',
+    short: { field: 'name', drawnWithout: true },
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
       await expect(page.getByTestId('cm_recent_list')).toBeVisible();
@@ -122,6 +133,7 @@ const ROWS: Row[] = [
     name: 'incident scenarios',
     screen: 'IncidentsScreen',
     path: '^/api/v1/rest/incidentScenarios/501$',
+    short: { field: 'name', drawnWithout: true },
     // The page loads its scenarios as it opens.
     open: async () => {},
     async load(page) {
@@ -136,6 +148,7 @@ const ROWS: Row[] = [
     name: 'critical event templates',
     screen: 'CMEventTemplatesScreen',
     path: '^/api/.*/cm/crisisEventTemplate$',
+    short: { field: 'name', drawnWithout: true },
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
       await expect(page.getByTestId('cm_recent_list')).toBeVisible();
@@ -150,6 +163,7 @@ const ROWS: Row[] = [
     web: true,
     screen: 'incidents',
     path: '^/api/v1/rest/incidents/501$',
+    short: { field: 'name' },
     async open(page) {
       await page.getByTestId('Auto_MenuItem_Incidents').click();
       await expect(tourPopover(page)).toBeVisible();
@@ -229,6 +243,7 @@ ROWS.push(
     web: true,
     screen: 'notifications',
     path: '^/api/.*/broadcasts$',
+    short: { field: 'title' },
     async open(page) {
       await expect(tab(page, 'Templates')).toHaveAttribute('aria-selected', 'true');
     },
@@ -241,6 +256,7 @@ ROWS.push(
     web: true,
     screen: 'criticalEvents',
     path: `${ORG}/cm/fileResources$`,
+    short: { field: 'name', drawnWithout: true },
     open: webEventList,
     async load(page) {
       await page.getByTestId('Auto_Button_CriticalEventsMore').click();
@@ -253,6 +269,7 @@ ROWS.push(
     name: 'notification details',
     screen: 'NotificationDetailsScreen',
     path: `${ORG}/broadcasts/\\d+$`,
+    short: { field: 'title' },
     async open(page) {
       await page.getByTestId('Auto_Other_Notifications').click();
       await tab(page, 'History').click();
@@ -266,6 +283,7 @@ ROWS.push(
     name: 'incident details',
     screen: 'IncidentDetailsScreen',
     path: '^/api/v1/rest/incidents/501/\\d+$',
+    short: { field: 'name', drawnWithout: true },
     async open(page) {
       await page.getByTestId('Auto_Other_Incidents').click();
       await tab(page, 'Incidents').click();
@@ -293,6 +311,7 @@ ROWS.push(
     name: 'document library',
     screen: 'CmDocumentLibraryScreen',
     path: `${ORG}/cm/fileResources$`,
+    short: { field: 'name', drawnWithout: true },
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
       await expect(page.getByTestId('cm_recent_list')).toBeVisible();
@@ -350,6 +369,7 @@ ROWS.push(
     name: 'event home',
     screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/crisisEvent/ce-501-flood$`,
+    short: { field: 'name', drawnWithout: true },
     open: phoneEventList,
     load: (page) =>
       visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click(),
@@ -359,6 +379,7 @@ ROWS.push(
     name: 'event notes',
     screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/notes$`,
+    short: { field: 'noteContent', drawnWithout: true },
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Note'),
     row: (page) => visible(page, 'note_list'),
@@ -368,6 +389,7 @@ ROWS.push(
     name: 'event documents',
     screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/fileResources/ce-501-flood$`,
+    short: { field: 'name', drawnWithout: true },
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Document'),
     row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
@@ -406,6 +428,7 @@ ROWS.push(
     web: true,
     screen: 'criticalEvents',
     path: `${ORG}/cm/notes$`,
+    short: { field: 'noteContent', drawnWithout: true },
     open: webEventList,
     load: webFloodEvent,
     row: (page) => page.getByTestId('web_note_list').locator('*').first(),
@@ -426,6 +449,7 @@ ROWS.push(
     web: true,
     screen: 'criticalEvents',
     path: `${ORG}/cm/fileResources/ce-501-flood$`,
+    short: { field: 'name', drawnWithout: true },
     open: webEventList,
     load: webFloodEvent,
     row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
@@ -435,6 +459,7 @@ ROWS.push(
     name: 'starred notification templates',
     screen: 'NotificationsScreen',
     path: `${ORG}/notificationTemplate/bookmarks$`,
+    short: { field: 'title' },
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Notifications').click(),
     row: (page) => page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true }),
@@ -445,6 +470,7 @@ ROWS.push(
     web: true,
     screen: 'notifications',
     path: `${ORG}/notificationTemplates/[^/]+$`,
+    short: { field: 'title' },
     async open(page) {
       await expect(
         page.getByTestId('master_detail_pane').getByRole('textbox', { name: 'Title' }),
@@ -463,6 +489,7 @@ ROWS.push(
     web: true,
     screen: 'incidents',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/New$',
+    short: { field: 'name', drawnWithout: true },
     open: webIncidents,
     load: (page) => page.getByText('Flood warning', { exact: true }).first().click(),
     row: (page) =>
@@ -473,6 +500,7 @@ ROWS.push(
     name: 'incident notifications',
     screen: 'IncidentDetailsScreen',
     path: '^/api/v1/rest/incidentNotifications/501/\\d+$',
+    short: { field: 'notificationName' },
     open: phoneIncidentList,
     load: (page) =>
       page
@@ -488,6 +516,7 @@ ROWS.push(
     web: true,
     screen: 'incidents',
     path: '^/api/v1/rest/incidentNotifications/501/\\d+$',
+    short: { field: 'notificationName' },
     open: webIncidents,
     load: (page) => tab(page, 'Incidents').click(),
     row: incidentNotifications,
@@ -533,6 +562,44 @@ check('every screen, pane and web shell page of the app is reached by a row or n
     'reasons for a screen reached or gone',
   ).toEqual([]);
 });
+
+/**
+ * Takes `field` off a record of the answer: the last of the first list whose records have it, or the
+ * answer itself (or the first record in it, depth first) when it is one record. Says whether one had it.
+ */
+function withoutField(value: unknown, field: string): boolean {
+  const has = (item: unknown): item is Record<string, unknown> =>
+    item !== null && typeof item === 'object' && !Array.isArray(item) && field in item;
+  const list = (item: unknown): Record<string, unknown>[] | null => {
+    if (Array.isArray(item)) {
+      if (item.length > 0 && item.every(has)) return item;
+      for (const each of item) {
+        const found = list(each);
+        if (found) return found;
+      }
+      return null;
+    }
+    if (item === null || typeof item !== 'object') return null;
+    for (const each of Object.values(item)) {
+      const found = list(each);
+      if (found) return found;
+    }
+    return null;
+  };
+  const first = (item: unknown): Record<string, unknown> | null => {
+    if (has(item)) return item;
+    if (item === null || typeof item !== 'object') return null;
+    for (const each of Object.values(item)) {
+      const found = first(each);
+      if (found) return found;
+    }
+    return null;
+  };
+  const record = (has(value) ? value : (list(value)?.at(-1) ?? first(value))) ?? null;
+  if (!record) return false;
+  delete record[field];
+  return true;
+}
 
 async function start(page: Page, row: Row): Promise<void> {
   if (row.web) await openWebShell(page);
@@ -661,7 +728,35 @@ for (const row of ROWS) {
       row.failure ? row.failure.retry(page) : failed(page).getByRole('button', { name: 'Retry' })
     ).click();
     await expect.poll(() => sandbox.state.injections.length).toBe(0);
-    await expectFailedThenLoaded(page, row, /\S/);
+    if (!row.short) {
+      await expectFailedThenLoaded(page, row, /\S/);
+      return;
+    }
+    // Then the answer itself, with its first record short of a field its screen draws.
+    await expect(shown).toContainText(/\S/);
+    const short = row.short;
+    const pattern = new RegExp(row.path);
+    let cut = false;
+    await page.route(
+      (url) => pattern.test(url.pathname),
+      async (route) => {
+        const answer = await route.fetch();
+        const body: unknown = await answer.json();
+        cut = withoutField(body, short.field);
+        await route.fulfill({ response: answer, json: body });
+      },
+      { times: 1 },
+    );
+    await (
+      row.failure ? row.failure.retry(page) : failed(page).getByRole('button', { name: 'Retry' })
+    ).click();
+    await expect.poll(() => cut, `an answer with a record that has "${short.field}"`).toBe(true);
+    if (short.drawnWithout) {
+      await expect(row.row(page).first()).toBeVisible();
+      await expect(shown).toHaveCount(0);
+    } else {
+      await expectFailedThenLoaded(page, row, /\S/);
+    }
   });
 
   if (!row.offline) continue;
