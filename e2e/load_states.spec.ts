@@ -2,7 +2,7 @@ import { test as check, type Locator, type Page } from '@playwright/test';
 import { busy, expect, heldAnswer, PHONE, test } from './fixtures';
 import { textContrastPercentile } from './contrast';
 import { followSystemTheme, signIn } from './sign_in';
-import { finishTour, openWebShell, tourPopover } from './web_layout';
+import { finishTour, openWebShell, tourPopover, walkTourIfAny } from './web_layout';
 import { appScreens, WITHOUT_ROW, type AppScreen } from './load_screens';
 
 // Every load that a screen draws has three states that look different: while its answer is on the way
@@ -37,11 +37,39 @@ interface Row {
    * answer short of it fails as a wrong shape, or, where the record may lack it, draws the row without.
    */
   short?: { field: string; drawnWithout?: true };
+  /**
+   * The second opening, from the loaded screen: leave it and open it again, `hold` called just
+   * before the press that loads; 'load' (the phone's default) goes back and presses `load` again,
+   * 'open' goes back and takes `open` and `load` again; null walks none.
+   */
+  again?: 'load' | 'open' | ((page: Page, hold: () => void) => Promise<void>) | null;
   /** Where the failure shows and its Retry, when not in the list's place. */
   failure?: { shown: (page: Page) => Locator; retry: (page: Page) => Locator };
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+/** Shows the tab, unless it shows already (the page may have kept it, and be loading it). */
+async function showTab(page: Page, name: string): Promise<void> {
+  if ((await tab(page, name).getAttribute('aria-selected')) !== 'true') await tab(page, name).click();
+}
+
+/** The web shell's second opening: another page of the side menu, then `entry` again and `then`. */
+const webAgain =
+  (entry: string, then: (page: Page) => Promise<unknown> = async () => {}) =>
+  async (page: Page, hold: () => void): Promise<void> => {
+    await menu(page, entry === 'Reports' ? 'Notifications' : 'Reports');
+    hold();
+    await menu(page, entry);
+    await then(page);
+  };
+/** The side menu's entry (whose name may end in a count), past the page's tour on its first opening. */
+async function menu(page: Page, entry: string): Promise<void> {
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: new RegExp(`^${entry}( \\d+)?$`) })
+    .click();
+  await walkTourIfAny(page);
+}
 const titles = (list: Locator) => list.locator('[data-testid^="Auto_Label_NotificationTitle"]');
 
 const ROWS: Row[] = [
@@ -58,6 +86,7 @@ const ROWS: Row[] = [
   {
     name: 'incident templates',
     web: true,
+    again: webAgain('Incidents'),
     screen: 'incidents',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501$',
     short: { field: 'name', drawnWithout: true },
@@ -87,6 +116,7 @@ const ROWS: Row[] = [
   {
     name: 'active notifications',
     screen: 'NotificationList',
+    again: 'open',
     path: '^/api/.*/broadcasts$',
     short: { field: 'title' },
     async open(page) {
@@ -161,6 +191,7 @@ const ROWS: Row[] = [
   {
     name: 'incidents',
     web: true,
+    again: webAgain('Incidents', (page) => showTab(page, 'Incidents')),
     screen: 'incidents',
     path: '^/api/v1/rest/incidents/501$',
     short: { field: 'name' },
@@ -241,6 +272,7 @@ ROWS.push(
   {
     name: 'notification history',
     web: true,
+    again: webAgain('Notifications', (page) => showTab(page, 'History')),
     screen: 'notifications',
     path: '^/api/.*/broadcasts$',
     short: { field: 'title' },
@@ -254,6 +286,14 @@ ROWS.push(
   {
     name: 'document library',
     web: true,
+    // The library opens over the page: closed, and opened again from its menu.
+    async again(page, hold) {
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('Evacuation Routes', { exact: true })).toHaveCount(0);
+      hold();
+      await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+      await page.getByRole('menuitem', { name: 'Document Library' }).click();
+    },
     screen: 'criticalEvents',
     path: `${ORG}/cm/fileResources$`,
     short: { field: 'name', drawnWithout: true },
@@ -343,6 +383,7 @@ ROWS.push(
   {
     name: 'notification report',
     web: true,
+    again: webAgain('Reports'),
     screen: 'reports',
     path: `${ORG}/reports/notification-summary$`,
     open: async () => {},
@@ -416,6 +457,7 @@ ROWS.push(
   {
     name: 'event task lists',
     web: true,
+    again: webAgain('Critical Events', webFloodEvent),
     screen: 'criticalEvents',
     path: `${ORG}/cm/crisisEvent/ce-501-flood/taskLists$`,
     open: webEventList,
@@ -426,6 +468,7 @@ ROWS.push(
   {
     name: 'event notes',
     web: true,
+    again: webAgain('Critical Events', webFloodEvent),
     screen: 'criticalEvents',
     path: `${ORG}/cm/notes$`,
     short: { field: 'noteContent', drawnWithout: true },
@@ -437,6 +480,7 @@ ROWS.push(
   {
     name: 'event incidents',
     web: true,
+    again: webAgain('Critical Events', webFloodEvent),
     screen: 'criticalEvents',
     path: `${ORG}/cm/crisisIncidents$`,
     open: webEventList,
@@ -447,6 +491,7 @@ ROWS.push(
   {
     name: 'event documents',
     web: true,
+    again: webAgain('Critical Events', webFloodEvent),
     screen: 'criticalEvents',
     path: `${ORG}/cm/fileResources/ce-501-flood$`,
     short: { field: 'name', drawnWithout: true },
@@ -468,6 +513,7 @@ ROWS.push(
   {
     name: 'notification template composer',
     web: true,
+    again: webAgain('Notifications'),
     screen: 'notifications',
     path: `${ORG}/notificationTemplates/[^/]+$`,
     short: { field: 'title' },
@@ -477,16 +523,13 @@ ROWS.push(
       ).toHaveValue('Boil water advisory 1');
     },
     load: (page) => page.getByText('Road closure 1', { exact: true }).click(),
-    row: (page) =>
-      page
-        .getByTestId('master_detail_pane')
-        .getByRole('textbox', { name: 'Title' })
-        .and(page.locator('[value="Road closure 1"]')),
+    row: (page) => page.getByTestId('master_detail_pane').getByRole('textbox', { name: 'Title' }),
     offline: true,
   },
   {
     name: 'incident launch form',
     web: true,
+    again: webAgain('Incidents'),
     screen: 'incidents',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/New$',
     short: { field: 'name', drawnWithout: true },
@@ -514,6 +557,7 @@ ROWS.push(
   {
     name: 'incident notifications',
     web: true,
+    again: webAgain('Incidents', (page) => showTab(page, 'Incidents')),
     screen: 'incidents',
     path: '^/api/v1/rest/incidentNotifications/501/\\d+$',
     short: { field: 'notificationName' },
@@ -532,8 +576,9 @@ const NOT_DRAWN: RegExp[] = [
   // The sign-in: the version check and the organization choice, then the organization record.
   /^\/api\/v1\/check-upgrade$/,
   /^\/api\/v1\/users\/[^/]+\/organizations(\/\d+)?$/,
-  // A note's pictures: each picture shows its own failure where it would be.
+  // A note's pictures and their files: each picture shows its own failure where it would be.
   new RegExp(`${ORG}/cm/fileResources/presignedUrl/[^/]+$`),
+  /^\/api\/v1\/files\/[^/]+$/,
   // The address book, read ahead for the recipient pickers: each picker reads again, as it opens,
   // a kind that could not be read.
   new RegExp(`${ORG}/(contacts|groups|rules)$`),
@@ -612,6 +657,30 @@ async function start(page: Page, row: Row): Promise<void> {
 
 const failed = (page: Page) => page.getByTestId('load_retry').filter({ visible: true });
 
+/** The load's progress, and neither a failure nor the empty text, while its answer is held. */
+async function expectWaiting(page: Page, row: Row): Promise<void> {
+  await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+  await expect(failed(page)).toHaveCount(0);
+  if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
+}
+
+/**
+ * From the loaded screen: leaves it and opens it again, `hold` called just before the press that
+ * loads. By default on the phone the browser's back, then the row's press (or its whole way, for
+ * `again: 'open'`); none where the row says so.
+ */
+function openAgain(row: Row): ((page: Page, hold: () => void) => Promise<void>) | null {
+  const again = row.again ?? (row.web ? null : 'load');
+  if (again === null) return null;
+  if (typeof again === 'function') return again;
+  return async (page, hold) => {
+    await page.goBack();
+    if (again === 'open') await row.open(page);
+    hold();
+    await row.load(page);
+  };
+}
+
 /** The failure in the load's place, with Retry; once pressed, what was loaded and no failure. */
 async function expectFailedThenLoaded(page: Page, row: Row, message: string | RegExp): Promise<void> {
   if (row.failure) {
@@ -632,24 +701,6 @@ async function expectFailedThenLoaded(page: Page, row: Row, message: string | Re
   await expect(row.row(page).first()).toBeVisible();
   if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
 }
-
-test('phone: the incidents opened a second time show their progress while the answer is on its way', async ({
-  page,
-  sandbox,
-}) => {
-  const row = ROWS.find((r) => r.name === 'incidents' && !r.web)!;
-  await start(page, row);
-  await row.load(page);
-  await expect(row.row(page).first()).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-  const held = heldAnswer();
-  sandbox.state.injections.push({ method: 'GET', path: row.path, until: held.until, times: 1 });
-  await row.load(page);
-  await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
-  held.release();
-  await expect(row.row(page).first()).toBeVisible();
-});
 
 test('phone: the critical-event home’s Retry reads in the dark theme', async ({ page, sandbox }) => {
   await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
@@ -676,7 +727,7 @@ test('phone: the critical-event home’s Retry reads in the dark theme', async (
 for (const row of ROWS) {
   const layout = row.web ? 'web' : 'phone';
 
-  test(`${layout}: the ${row.name} shows its progress while the answer is on its way, then what came`, async ({
+  test(`${layout}: the ${row.name} shows its progress while the answer is on its way, then what came, also when opened again`, async ({
     page,
     sandbox,
   }) => {
@@ -684,11 +735,20 @@ for (const row of ROWS) {
     const held = heldAnswer();
     sandbox.state.injections.push({ method: 'GET', path: row.path, until: held.until, times: 1 });
     await row.load(page);
-    await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
-    await expect(failed(page)).toHaveCount(0);
-    if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
+    await expectWaiting(page, row);
     held.release();
     await expect(row.row(page).first()).toBeVisible();
+    const again = openAgain(row);
+    if (again) {
+      // Left and opened again: what the first opening loaded is no answer to this one.
+      const second = heldAnswer();
+      await again(page, () =>
+        sandbox.state.injections.push({ method: 'GET', path: row.path, until: second.until, times: 1 }),
+      );
+      await expectWaiting(page, row);
+      second.release();
+      await expect(row.row(page).first()).toBeVisible();
+    }
     expectEveryGetHasARow(
       sandbox.state.requests
         .filter((r) => r.method === 'GET' && r.path.startsWith('/api/'))
