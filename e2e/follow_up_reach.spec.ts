@@ -68,15 +68,35 @@ test('web: a follow-up to the contacts who have not confirmed is sent to them an
   await page.getByRole('button', { name: 'Send Follow Up' }).click();
   const followUp = page.getByRole('dialog', { name: 'Send Follow Up', exact: true });
   await followUp.getByRole('textbox', { name: 'Title' }).fill('Power back within the hour');
-  await followUp.getByTestId('Auto_Button_FollowUpContacts').click();
-  const statuses = page.getByRole('dialog', { name: 'Contacts', exact: true });
+  const send = followUp.getByRole('button', { name: 'Send', exact: true });
+  // A first Send with no status chosen says what to choose, under the name of the row that holds it.
+  await send.click();
+  await toastShown(
+    page,
+    'Under "Follow Up On", choose at least one response status with contacts: the follow-up goes to them.',
+  );
+  await expect(followUp).toBeVisible();
+  // The statuses' dialog by keyboard: Escape closes it, Done keeps the choice; the row names it.
+  const row = followUp.getByRole('button', { name: 'Follow Up On', exact: true });
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const statuses = page.getByRole('dialog', { name: 'Follow Up On', exact: true });
+  await expect(statuses).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(statuses).toHaveCount(0);
+  await expect(row).toBeFocused();
+  await page.keyboard.press('Enter');
   const target = statuses.getByRole('checkbox', { name: /^Not Confirmed/ });
   const waiting = await countOf(target);
   expect(waiting).toBeGreaterThan(0);
-  await target.click();
-  await statuses.getByTestId('hv_simple_dialog_close').click();
+  await target.press('Space');
+  await expect(target).toBeChecked();
+  await statuses.getByRole('button', { name: 'Done', exact: true }).press('Enter');
   await expect(statuses).toHaveCount(0);
-  await followUp.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(followUp.getByTestId('Auto_Button_FollowUpContacts')).toHaveAccessibleName(
+    'Follow Up On: Not Confirmed',
+  );
+  await send.click();
   await expect(followUp).toHaveCount(0);
   await toastShown(page, 'Notification successfully sent');
 

@@ -155,9 +155,9 @@ for (const [label, size] of [
     const followUp = dialog(page, 'Send Follow Up');
     await expect(followUp.getByRole('textbox', { name: 'Title' })).not.toHaveValue('');
     await followUp.getByTestId('Auto_Button_FollowUpContacts').click();
-    const statuses = dialog(page, 'Contacts');
+    const statuses = dialog(page, 'Follow Up On');
     await statuses.getByRole('checkbox').first().click();
-    await closeDialog(page, 'Contacts');
+    await closeDialog(page, 'Follow Up On');
     await followUp.getByTestId('Auto_Button_Attachment').click();
     await page.getByTestId('attachment_file_input').setInputFiles({
       name: 'detour.pdf',

@@ -37,7 +37,7 @@ async function pullDown(list: Locator) {
 }
 
 for (const width of [1280, 900]) {
-  test(`at ${width} px: events chosen beside the list, searched, filtered and pulled; templates paged and deleted; "more" by keyboard`, async ({
+  test(`at ${width} px: events chosen beside the list, searched, filtered and pulled; templates paged and deleted; "more" by keyboard${width === 900 ? '; then at phone widths' : ''}`, async ({
     page,
     sandbox,
   }) => {
@@ -122,8 +122,39 @@ for (const width of [1280, 900]) {
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(more).toBeFocused();
     await page.screenshot({ path: `test-results/critical_events_${width}.png` });
+    if (width !== 900) return;
+
+    // At a phone's width the event covers the list edge to edge: its title and place keep one line.
+    await filter.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Active' }).click();
+    for (const phone of [390, 360]) {
+      await page.setViewportSize({ width: phone, height: DESKTOP.height });
+      await expect(page.getByTestId('master_detail')).toHaveAttribute('data-mode', 'narrow');
+      await listPanel(page).getByRole('button', { name: 'Riverside Flood Watch', exact: true }).click();
+      const home = page.getByTestId('event_home_web');
+      const title = home.getByText('Riverside Flood Watch', { exact: true }).first();
+      const place = home.getByTestId('event_info_location');
+      await expect(place).toContainText('Riverside Park levee');
+      expect(await lineCount(title)).toBe(1);
+      expect(await lineCount(place)).toBe(1);
+      const inset = await title.evaluate((el) => el.getBoundingClientRect().left);
+      expect(inset).toBeLessThanOrEqual(32);
+      const map = (await home.getByTestId('event_map_box').boundingBox())!;
+      expect(map.width).toBeGreaterThanOrEqual(phone - 2 * 32);
+      await page.getByTestId('Auto_Button_DetailBack').click();
+      await expect(page.getByTestId('master_detail_pane')).toHaveCount(0);
+    }
   });
 }
+
+/** The number of lines the text of `text` is laid out on. */
+const lineCount = (text: Locator) =>
+  text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size;
+  });
 
 test('a Harbor Authority dispatcher: New Event and Document Library only, and no template row menus', async ({
   page,

@@ -683,9 +683,9 @@ const webFollowUp: WriteRow = {
     await followUp.getByRole('textbox', { name: 'Title' }).fill(text.title);
     await followUp.getByRole('textbox', { name: 'Body' }).fill(text.body);
     await followUp.getByTestId('Auto_Button_FollowUpContacts').click();
-    await dialog(page, 'Contacts').getByRole('checkbox').first().check();
-    await dialog(page, 'Contacts').getByTestId('hv_simple_dialog_close').click();
-    await expect(dialog(page, 'Contacts')).toHaveCount(0);
+    await dialog(page, 'Follow Up On').getByRole('checkbox').first().check();
+    await dialog(page, 'Follow Up On').getByTestId('hv_simple_dialog_close').click();
+    await expect(dialog(page, 'Follow Up On')).toHaveCount(0);
   },
   ...oneButton(webFollowUpSend, { held: 'disabled' }),
   async expectDone(page, text) {

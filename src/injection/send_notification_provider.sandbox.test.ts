@@ -293,7 +293,7 @@ describe('the four checks', () => {
         (c.p.screenType = Mode.NotificationSendFollowUp),
         (c.m.selectedFollowOnEntities = [new FollowOnEntity('Confirmed', 0)])
       ),
-      'To send a message requires selecting at least one destination contact',
+      'Under "Follow Up On", choose at least one response status with contacts: the follow-up goes to them.',
     ],
   ];
   it.each(cases)('%s', async (_name, change, toast) => {

@@ -927,6 +927,7 @@ export const APP_KEYS = [
   'emptyIncidents',
   'emptyNotes',
   'emptyTaskLists',
+  'followUpChooseStatus',
   'hidePassword',
   'incidentClosedAnswerLost',
   'incidentStillOpenAnswerLost',

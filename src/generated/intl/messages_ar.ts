@@ -818,6 +818,7 @@ export const appMessages = {
   emptyIncidents: 'لا توجد أحداث بعد.',
   emptyNotes: 'لا توجد ملاحظات بعد.',
   emptyTaskLists: 'لا توجد قوائم مهام بعد.',
+  followUpChooseStatus: 'اختر ضمن «%s» حالة رد واحدة على الأقل فيها جهات اتصال: تُرسل المتابعة إليها.',
   hidePassword: 'إخفاء كلمة السر',
   incidentClosedAnswerLost: 'لم يصل رد من الخدمة، لكن الحدث مغلق.',
   incidentStillOpenAnswerLost: 'لم يصل رد من الخدمة، ولا يزال الحدث مفتوحًا. أغلقه مرة أخرى للمحاولة من جديد.',

@@ -835,6 +835,7 @@ export const appMessages = {
   emptyIncidents: 'Der er ingen hændelser endnu.',
   emptyNotes: 'Der er ingen noter endnu.',
   emptyTaskLists: 'Der er ingen opgavelister endnu.',
+  followUpChooseStatus: 'Vælg under »%s« mindst én svarstatus med kontakter: opfølgningen sendes til dem.',
   hidePassword: 'Skjul adgangskode',
   incidentClosedAnswerLost: 'Der kom intet svar fra tjenesten, men hændelsen er lukket.',
   incidentStillOpenAnswerLost:

@@ -856,6 +856,8 @@ export const appMessages = {
   emptyIncidents: 'Noch keine Vorfälle.',
   emptyNotes: 'Noch keine Hinweise.',
   emptyTaskLists: 'Noch keine Aufgabenlisten.',
+  followUpChooseStatus:
+    'Wählen Sie unter „%s“ mindestens einen Antwortstatus mit Kontakten: An diese geht die Nachverfolgung.',
   hidePassword: 'Kennwort ausblenden',
   incidentClosedAnswerLost: 'Vom Dienst kam keine Antwort, aber der Vorfall ist geschlossen.',
   incidentStillOpenAnswerLost:

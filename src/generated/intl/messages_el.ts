@@ -855,6 +855,8 @@ export const appMessages = {
   emptyIncidents: 'Δεν υπάρχουν περιστατικά ακόμη.',
   emptyNotes: 'Δεν υπάρχουν σημειώσεις ακόμη.',
   emptyTaskLists: 'Δεν υπάρχουν λίστες εργασιών ακόμη.',
+  followUpChooseStatus:
+    'Στο «%s», επιλέξτε τουλάχιστον μία κατάσταση απάντησης με επαφές: η παρακολούθηση αποστέλλεται σε αυτές.',
   hidePassword: 'Απόκρυψη κωδικού πρόσβασης',
   incidentClosedAnswerLost: 'Δεν ήρθε απάντηση από την υπηρεσία, αλλά το περιστατικό έχει κλείσει.',
   incidentStillOpenAnswerLost:

@@ -54,6 +54,7 @@ describe('English catalogue', () => {
       'Hrs',
       'contactNotInList',
       'durationTime',
+      'followUpChooseStatus',
       'loadFailedOf',
       'noAvailableRole',
       'passwordCharactersAllowed',

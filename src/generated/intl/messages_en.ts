@@ -339,6 +339,8 @@ export const messages = {
   failToUploadImage: 'Failed to upload image',
   failedDecryptSsoKey: 'Failed to decrypt SSO key',
   feb: 'Feb',
+  followUpChooseStatus:
+    'Under "%s", choose at least one response status with contacts: the follow-up goes to them.',
   forceUpgradeAlert: 'To continue using the Kestovar app, upgrade to the latest version.',
   forgetPasswordAnswerBlank: 'Please input your answer.',
   forgetPasswordAnswerTitle: 'Answer',

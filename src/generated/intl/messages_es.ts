@@ -844,6 +844,8 @@ export const appMessages = {
   emptyIncidents: 'Todavía no hay incidentes.',
   emptyNotes: 'Todavía no hay notas.',
   emptyTaskLists: 'Todavía no hay listas de tareas.',
+  followUpChooseStatus:
+    'En «%s», elija al menos un estado de respuesta con contactos: el seguimiento se envía a ellos.',
   hidePassword: 'Ocultar contraseña',
   incidentClosedAnswerLost: 'No llegó ninguna respuesta del servicio, pero el incidente está cerrado.',
   incidentStillOpenAnswerLost:

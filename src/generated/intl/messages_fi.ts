@@ -836,6 +836,8 @@ export const appMessages = {
   emptyIncidents: 'Häiriöitä ei ole vielä.',
   emptyNotes: 'Huomautuksia ei ole vielä.',
   emptyTaskLists: 'Tehtäväluetteloita ei ole vielä.',
+  followUpChooseStatus:
+    'Valitse kohdassa ”%s” vähintään yksi vastaustila, jossa on yhteyshenkilöitä: seuranta lähetetään heille.',
   hidePassword: 'Piilota salasana',
   incidentClosedAnswerLost: 'Palvelu ei vastannut, mutta häiriö on suljettu.',
   incidentStillOpenAnswerLost:

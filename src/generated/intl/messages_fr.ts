@@ -855,6 +855,8 @@ export const appMessages = {
   emptyIncidents: "Aucun incident pour l'instant.",
   emptyNotes: "Aucune note pour l'instant.",
   emptyTaskLists: "Aucune liste de tâches pour l'instant.",
+  followUpChooseStatus:
+    'Sous « %s », choisissez au moins un statut de réponse comptant des contacts : le suivi leur est envoyé.',
   hidePassword: 'Masquer le mot de passe',
   incidentClosedAnswerLost: "Aucune réponse n'est venue du service, mais l'incident est clôturé.",
   incidentStillOpenAnswerLost:

@@ -834,6 +834,8 @@ export const appMessages = {
   emptyIncidents: 'Belum ada insiden.',
   emptyNotes: 'Belum ada catatan.',
   emptyTaskLists: 'Belum ada daftar tugas.',
+  followUpChooseStatus:
+    'Di "%s", pilih setidaknya satu status respons yang memiliki kontak: tindak lanjut dikirim kepada mereka.',
   hidePassword: 'Sembunyikan kata sandi',
   incidentClosedAnswerLost: 'Tidak ada jawaban dari layanan, tetapi insiden sudah ditutup.',
   incidentStillOpenAnswerLost:

@@ -842,6 +842,8 @@ export const appMessages = {
   emptyIncidents: 'Ancora nessun incidente.',
   emptyNotes: 'Ancora nessuna nota.',
   emptyTaskLists: 'Ancora nessun elenco attività.',
+  followUpChooseStatus:
+    'In «%s» selezionare almeno uno stato di risposta con contatti: il follow-up viene inviato a loro.',
   hidePassword: 'Nascondi password',
   incidentClosedAnswerLost: "Non è arrivata alcuna risposta dal servizio, ma l'incidente è chiuso.",
   incidentStillOpenAnswerLost:

@@ -835,6 +835,8 @@ export const appMessages = {
   emptyIncidents: 'インシデントはまだありません。',
   emptyNotes: '注はまだありません。',
   emptyTaskLists: 'タスクリストはまだありません。',
+  followUpChooseStatus:
+    '「%s」で、連絡先のある応答ステータスを1つ以上選択してください。フォローアップはその連絡先に送信されます。',
   hidePassword: 'パスワードを非表示',
   incidentClosedAnswerLost: 'サービスから応答はありませんでしたが、インシデントはクローズされています。',
   incidentStillOpenAnswerLost:

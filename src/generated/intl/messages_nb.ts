@@ -835,6 +835,7 @@ export const appMessages = {
   emptyIncidents: 'Ingen hendelser ennå.',
   emptyNotes: 'Ingen merknader ennå.',
   emptyTaskLists: 'Ingen oppgavelister ennå.',
+  followUpChooseStatus: 'Velg under «%s» minst én svarstatus med kontakter: oppfølgingen sendes til dem.',
   hidePassword: 'Skjul passord',
   incidentClosedAnswerLost: 'Det kom ikke noe svar fra tjenesten, men hendelsen er lukket.',
   incidentStillOpenAnswerLost:

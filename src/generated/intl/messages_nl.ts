@@ -844,6 +844,8 @@ export const appMessages = {
   emptyIncidents: 'Nog geen incidenten.',
   emptyNotes: 'Nog geen opmerkingen.',
   emptyTaskLists: 'Nog geen takenlijsten.',
+  followUpChooseStatus:
+    'Kies onder ‘%s’ minstens één antwoordstatus met contactpersonen: de follow-up gaat naar hen.',
   hidePassword: 'Wachtwoord verbergen',
   incidentClosedAnswerLost: 'Er kwam geen antwoord van de service, maar het incident is gesloten.',
   incidentStillOpenAnswerLost:

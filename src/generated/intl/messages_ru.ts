@@ -830,6 +830,8 @@ export const appMessages = {
   emptyIncidents: 'Происшествий пока нет.',
   emptyNotes: 'Примечаний пока нет.',
   emptyTaskLists: 'Списков задач пока нет.',
+  followUpChooseStatus:
+    'В разделе «%s» выберите хотя бы один статус ответа, в котором есть контакты: продолжение получат они.',
   hidePassword: 'Скрыть пароль',
   incidentClosedAnswerLost: 'Ответ от сервиса не пришёл, но происшествие закрыто.',
   incidentStillOpenAnswerLost:

@@ -831,6 +831,7 @@ export const appMessages = {
   emptyIncidents: 'Inga incidenter ännu.',
   emptyNotes: 'Inga anteckningar ännu.',
   emptyTaskLists: 'Inga uppgiftslistor ännu.',
+  followUpChooseStatus: 'Välj under ”%s” minst en svarsstatus med kontakter: uppföljningen går till dem.',
   hidePassword: 'Dölj lösenord',
   incidentClosedAnswerLost: 'Inget svar kom från tjänsten, men incidenten är stängd.',
   incidentStillOpenAnswerLost:

@@ -809,6 +809,7 @@ export const appMessages = {
   emptyIncidents: 'ยังไม่มีอุบัติภัย',
   emptyNotes: 'ยังไม่มีบันทึก',
   emptyTaskLists: 'ยังไม่มีรายการสิ่งที่ต้องทำ',
+  followUpChooseStatus: 'เลือกสถานะการตอบกลับที่มีผู้ติดต่ออย่างน้อยหนึ่งสถานะใน "%s" การติดตามจะส่งถึงผู้ติดต่อเหล่านั้น',
   hidePassword: 'ซ่อนรหัสผ่าน',
   incidentClosedAnswerLost: 'ไม่ได้รับคำตอบจากบริการ แต่อุบัติภัยถูกปิดแล้ว',
   incidentStillOpenAnswerLost: 'ไม่ได้รับคำตอบจากบริการ และอุบัติภัยยังเปิดอยู่ ปิดอีกครั้งเพื่อลองใหม่',

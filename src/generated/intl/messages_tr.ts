@@ -839,6 +839,8 @@ export const appMessages = {
   emptyIncidents: 'Henüz olay yok.',
   emptyNotes: 'Henüz not yok.',
   emptyTaskLists: 'Henüz görev listesi yok.',
+  followUpChooseStatus:
+    '“%s” altında kişisi olan en az bir yanıt durumu seçin: takip mesajı onlara gönderilir.',
   hidePassword: 'Şifreyi gizle',
   incidentClosedAnswerLost: 'Hizmetten yanıt gelmedi, ancak olay kapatıldı.',
   incidentStillOpenAnswerLost:

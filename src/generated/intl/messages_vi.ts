@@ -838,6 +838,8 @@ export const appMessages = {
   emptyIncidents: 'Chưa có sự cố nào.',
   emptyNotes: 'Chưa có ghi chú nào.',
   emptyTaskLists: 'Chưa có danh sách nhiệm vụ nào.',
+  followUpChooseStatus:
+    'Trong “%s”, hãy chọn ít nhất một trạng thái phản hồi có người liên hệ: tin theo dõi sẽ được gửi đến họ.',
   hidePassword: 'Ẩn mật khẩu',
   incidentClosedAnswerLost: 'Không có phản hồi từ dịch vụ, nhưng sự cố đã được đóng.',
   incidentStillOpenAnswerLost:

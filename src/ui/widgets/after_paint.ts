@@ -19,3 +19,9 @@ export function afterPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Runs `run` as the next frame is drawn (never in a page out of view, where no frame comes); answers its cancel. */
+export function inNextFrame(run: () => void): () => void {
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+}

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode, Ref } from 'react';
 import { Box, ButtonBase } from '@mui/material';
 
 /** One button of the panel a slid row uncovers. */
@@ -15,7 +15,8 @@ export interface SlidePanelAction {
 
 /**
  * The actions a row slid from its end uncovers: half the row wide at its end, one button beside the
- * other, each named with the row's `label`. `onKeyDown` is each button's (Escape closing the row).
+ * other, each named with the row's `label`. `onKeyDown` is each button's (Escape closing the row);
+ * `firstRef` is the first button's, for a row that opens from the keyboard and moves the focus there.
  */
 export function SlideActionPanel({
   actions,
@@ -23,18 +24,21 @@ export function SlideActionPanel({
   fontSize = 15,
   fontWeight,
   onKeyDown,
+  firstRef,
 }: {
   actions: readonly SlidePanelAction[];
   label: string;
   fontSize?: number;
   fontWeight?: number;
   onKeyDown?: (e: KeyboardEvent) => void;
+  firstRef?: Ref<HTMLButtonElement>;
 }) {
   return (
     <Box sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, width: '50%', display: 'flex' }}>
-      {actions.map((a) => (
+      {actions.map((a, i) => (
         <ButtonBase
           key={a.key}
+          ref={i === 0 ? firstRef : undefined}
           onClick={a.run}
           onKeyDown={onKeyDown}
           {...a.testProps}

@@ -297,7 +297,15 @@ export function CMHomeWeb({
   const detail = vm.detailFor(shownTab);
   return (
     <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: isNarrow ? '0 10px 20px' : '0 20px 20px 0' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          // A phone-wide window gives the list and the event its whole width.
+          p: isNarrow ? { xs: '0 0 10px', sm: '0 10px 20px' } : '0 20px 20px 0',
+        }}
+      >
         <DetailLeaveContext.Provider value={leaveGuard}>
           <ItemChangedContext.Provider value={onItemChanged}>
             <MasterDetail

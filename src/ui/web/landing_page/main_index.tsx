@@ -25,7 +25,7 @@ import { useNavigator, usePage } from '../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { HVSvg } from '../../../core/util/hv_svg';
 import { useServiceLookup } from '../../../core/util/service_scope';
-import { useViewModel } from '../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../core/util/use_view_model';
 import { useS } from '../../../generated/l10n/use_s';
 import { ItemType } from '../../mobile/landing_page/provider/item_type';
 import { LandingPageProvider } from '../../mobile/landing_page/provider/landing_page_provider';
@@ -36,7 +36,7 @@ import { ThemeMode } from '../../theme/theme_values';
 import { endTour, startTour, type TourKey } from '../../widgets/feature_tour/feature_tour';
 import { appBarBackground } from '../../widgets/hv_app_bar';
 import { useResponsive } from '../../widgets/responsive';
-import { afterPaint } from '../../widgets/after_paint';
+import { afterPaint, inNextFrame } from '../../widgets/after_paint';
 import { useUiPort } from '../../widgets/ui_port_impl';
 import { shellLeaveGuard } from '../critical_events/detail_leave_guard';
 import { SideMenuBar } from '../../widgets/web/side_menu_bar';
@@ -189,15 +189,7 @@ export function MainIndex({
     return () => sub.unsubscribe();
   }, [controller, tracked]);
 
-  const firstUseStarted = useRef(false);
-  useEffect(() => {
-    if (firstUseStarted.current) return;
-    const frame = requestAnimationFrame(() => {
-      firstUseStarted.current = true;
-      tracked(() => controller.firstUseTour());
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [controller, tracked]);
+  useStartOnce(controller, (c) => tracked(() => c.firstUseTour()), inNextFrame);
   useEffect(() => () => endTour(), []);
 
   const items = controller.permittedItems();

@@ -12,6 +12,9 @@ import { TourTarget, type TourKey } from '../feature_tour/feature_tour';
 import { HvThemedCard } from './hv_themed_card';
 import { ringOutline } from '../focus_ring';
 
+/** Below this header width the title takes the room the header keeps free beside it on a wide panel. */
+const kNarrowHeader = 500;
+
 /**
  * The header's colour: the primary blended over the card, and once more when the card or the
  * header would not stand out from the page.
@@ -80,7 +83,14 @@ export function HVExpansionPanel({
   return (
     <HvThemedCard margin="0 0 15px 0">
       <Box
-        sx={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 56, bgcolor: header }}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          bgcolor: header,
+          containerType: 'inline-size',
+        }}
       >
         {/* The whole header folds and unfolds; the title and arrow are drawn over the button. */}
         <ButtonBase
@@ -97,7 +107,16 @@ export function HVExpansionPanel({
           }}
         />
         <Box
-          sx={{ position: 'relative', flex: 1, minWidth: 0, pl: '20px', mr: '80px', pointerEvents: 'none' }}
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minWidth: 0,
+            pl: '20px',
+            mr: '80px',
+            pointerEvents: 'none',
+            // A narrow panel keeps its header's line for the title: the actions and arrow follow it.
+            [`@container (max-width: ${kNarrowHeader - 1}px)`]: { pl: '16px', mr: '8px' },
+          }}
         >
           {tourKey ? (
             <TourTarget

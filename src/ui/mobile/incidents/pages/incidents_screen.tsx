@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { ArrowBack } from '../../../widgets/pointing_icons';
 import { Box, Button, IconButton, Tab } from '@mui/material';
 import { FeaturePermissionToken } from '../../../../core/core_tokens';
@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../../../core/route/navigator_utils';
 import { useNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService, useService } from '../../../../core/util/service_scope';
-import { useViewModel } from '../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../core/util/use_view_model';
 import type { Incident } from '../../../../domain/entities/incidents/incident_entity';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
@@ -70,12 +70,9 @@ export function IncidentsScreen({
   // Made for each visit; it turns the ticks into what the opener adds.
   const provider = useOwnedService(IncidentListTokens.IncidentsProvider);
   useState(() => incidentsSubject.create());
-  const noticeShown = useRef(false);
-  useEffect(() => {
-    if (!notice || noticeShown.current) return;
-    noticeShown.current = true;
-    ui.toast(s[notice]);
-  }, [notice, ui, s]);
+  useStartOnce(provider, () => {
+    if (notice) ui.toast(s[notice]);
+  });
   useEffect(
     () => () => {
       incidentsSubject.close();

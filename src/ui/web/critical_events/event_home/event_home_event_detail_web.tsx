@@ -35,6 +35,9 @@ const kStripHeight = 27;
 const kGap = 20;
 /** Below this body width the map and the information stack even on a wide window. */
 const kStackBelow = 600;
+/** Below this body width (a phone's) the map and the information keep a narrower inset from its sides. */
+const kNarrowBody = 500;
+const kNarrowInset = 16;
 
 export interface EventHomeEventDetailWebProps {
   event: CriticalEvent;
@@ -117,6 +120,7 @@ export function EventHomeEventDetailWeb({
     width: narrow ? `calc(100% - ${2 * kGap}px)` : `calc((100% - ${3 * kGap}px) / 2)`,
     minWidth: 0,
     [`@container (max-width: ${kStackBelow - 1}px)`]: { width: `calc(100% - ${2 * kGap}px)` },
+    [`@container (max-width: ${kNarrowBody - 1}px)`]: { width: `calc(100% - ${2 * kNarrowInset}px)` },
   };
 
   const body = (

@@ -178,7 +178,7 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
           <Box
             ref={scroll}
             data-testid="event_home_scroll"
-            sx={{ height: '100%', overflowY: 'auto', p: '15px 15px 0' }}
+            sx={{ height: '100%', overflowY: 'auto', p: { xs: '10px 0 0', sm: '15px 15px 0' } }}
           >
             {sections.slice(0, below + 1).map(section)}
           </Box>

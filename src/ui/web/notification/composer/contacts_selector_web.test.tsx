@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifierProvider } from '../../../../commons/utils/provider_store';
+import { NavigateServiceToken } from '../../../../core/core_tokens';
+import { Navigator } from '../../../../core/route/navigator';
 import { NotificationScreenType as T } from '../../../../core/route/route_enums';
 import { value } from '../../../../core/usecases/usecase';
 import { BaseViewModel } from '../../../../core/util/base_view_model';
@@ -44,13 +46,14 @@ function open({
   mode = T.NewNotification,
   cacheReady = true,
   withSelection = true,
-}: { mode?: T; cacheReady?: boolean; withSelection?: boolean } = {}) {
+  followUp,
+}: { mode?: T; cacheReady?: boolean; withSelection?: boolean; followUp?: BaseViewModel } = {}) {
   const selection = new NotificationSelectContactsProvider({ call: async () => value([]) });
   const map = new FakeMap();
-  const session = {
+  const session = Object.assign(followUp ?? {}, {
     selectContactsProvider: withSelection ? selection : null,
     universeProvider: map,
-  } as unknown as SendNotificationProvider;
+  }) as unknown as SendNotificationProvider;
   let finishInit: () => void = () => {};
   let ready = cacheReady;
   const cache = Object.assign(new BaseViewModel(), {
@@ -71,6 +74,8 @@ function open({
     ),
   });
   const registry = new ServiceRegistry();
+  const navigator = new Navigator({ generateRoute: () => <p>page</p>, initialRoute: '/' });
+  registry.registerSingleton(NavigateServiceToken, { navigatorKey: { current: navigator } } as never);
   registry.registerFactory(
     RecipientsViewModelTokens.SelectContactsProvider,
     () => new SelectContactsProvider({ call: async () => value([]) }),
@@ -161,10 +166,32 @@ describe('the kind dialogs and the search', () => {
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 
-  it('a follow-up shows only its Contacts row, even with a selection; without one nothing shows', () => {
-    open({ mode: T.NotificationSendFollowUp });
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Contacts']);
-    act(() => overlay.reset());
+  it('a follow-up shows only the row of its statuses, even with a selection: it opens them, Done closes them, the row names the chosen', async () => {
+    const notConfirmed = new FollowOnEntity('Not Confirmed', 3);
+    const followUp = Object.assign(new BaseViewModel(), {
+      model: {
+        sourceType: 'STANDARD',
+        followOnEntities: [new FollowOnEntity('Confirmed', 2), notConfirmed],
+        selectedFollowOnEntities: [] as FollowOnEntity[],
+      },
+      checks: { followOn: () => followUp.model.selectedFollowOnEntities.some((e) => e.count > 0) },
+    });
+    const form = {
+      setSelectedFollowOnEntities: (list: FollowOnEntity[]) => {
+        followUp.model.selectedFollowOnEntities = list;
+        followUp.notifyListeners();
+      },
+      saveFollowOn: () => {},
+    };
+    open({ mode: T.NotificationSendFollowUp, followUp: Object.assign(followUp, { form }) });
+    const row = screen.getByRole('button', { name: 'Follow Up On' });
+    expect(screen.getAllByRole('button')).toEqual([row]);
+    await act(async () => fireEvent.click(row));
+    const dialog = await screen.findByRole('dialog', { name: 'Follow Up On' });
+    await act(async () => fireEvent.click(within(dialog).getByRole('checkbox', { name: /^Not Confirmed/ })));
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Done' })));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(row).toHaveAccessibleName('Follow Up On: Not Confirmed');
   });
 
   it('without a selection nothing shows', () => {

@@ -1,7 +1,6 @@
 import { useState, type MutableRefObject, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
 import GroupAddIcon from '@mui/icons-material/GroupAdd';
 import MapIcon from '@mui/icons-material/Map';
 import PersonIcon from '@mui/icons-material/Person';
@@ -33,7 +32,7 @@ import { themeColorRoles } from '../../../theme/scheme_theme';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { HvThemedCard, themedCardColor } from '../../../widgets/web/hv_themed_card';
-import { showFollowUpContactDialog } from './follow_up_contact_dialog';
+import { FollowUpStatusesRow } from './follow_up_contact_dialog';
 import { formatCount, mapCount, readableOn } from './readable_color';
 import { SearchContactsScreenWeb } from './search_contacts_screen_web';
 import { usePressGuard } from '../../../widgets/press_guard';
@@ -273,7 +272,10 @@ async function runContactSearch(
     void universe.setSearchShapeLibrary(cache.getSelectedShapeLibrary(), cache);
 }
 
-/** The recipients block of the web composer: the search field and the four kind tiles. */
+/**
+ * The recipients block of the web composer: the search field and the four kind tiles; for a
+ * follow-up, the row of the statuses it goes to.
+ */
 export function ContactsSelectorWeb({
   mode,
   session,
@@ -281,24 +283,8 @@ export function ContactsSelectorWeb({
   mode: NotificationScreenType;
   session: SendNotificationProvider;
 }) {
-  const s = useS();
   if (mode === NotificationScreenType.NotificationSendFollowUp)
-    return (
-      <ButtonBase
-        onClick={() => showFollowUpContactDialog(session)}
-        {...autoKey(AutoWidgetType.button, 'FollowUpContacts')}
-        sx={{
-          width: '100%',
-          minHeight: 52,
-          px: '16px',
-          justifyContent: 'space-between',
-          '&.Mui-focusVisible': ringOutline('inside'),
-        }}
-      >
-        <span>{s.byKey('ntContactTitle')}</span>
-        <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
-      </ButtonBase>
-    );
+    return <FollowUpStatusesRow session={session} />;
   const selection = session.selectContactsProvider;
   if (!selection) return <Box />;
   return (

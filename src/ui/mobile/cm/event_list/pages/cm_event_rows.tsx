@@ -29,6 +29,7 @@ import { PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
 import type { CmRowAction } from './cm_event_list_rows';
 import { useSlideDrag } from '../../../../widgets/slide_drag';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { SlideActionPanel } from '../../../../widgets/slide_action_panel';
 
 const kRowEstimate = 112;
 const kPullTrigger = 64;
@@ -285,38 +286,30 @@ export function SlidableRow({
   return (
     <div ref={row} style={kSlidable} data-slidable={action ? 'true' : 'false'}>
       {action && shown > 0 && (
-        <ButtonBase
-          ref={actionButton}
-          onClick={() => {
-            onOpenChange(false);
-            onAction();
-          }}
+        <SlideActionPanel
+          firstRef={actionButton}
+          label={label}
+          fontSize={16}
+          actions={[
+            {
+              key: action,
+              text: actionText,
+              color: kActionRed,
+              icon: <Icon aria-hidden />,
+              run: () => {
+                onOpenChange(false);
+                onAction();
+              },
+              testProps: autoKey(AutoWidgetType.button, 'SlideButton'),
+            },
+          ]}
           onKeyDown={(e) => {
             if (e.key !== 'Escape') return;
             onOpenChange(false);
             // The action goes away with the pane: the button that uncovered it takes the focus.
             moreButton.current?.focus();
           }}
-          {...autoKey(AutoWidgetType.button, 'SlideButton')}
-          aria-label={`${actionText}: ${label}`}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            insetInlineEnd: 0,
-            width: '50%',
-            bgcolor: kActionRed,
-            color: '#fff',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '4px',
-            fontSize: 16,
-            '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: -5 },
-          }}
-        >
-          <Icon aria-hidden />
-          {actionText}
-        </ButtonBase>
+        />
       )}
       <div {...handlers} style={{ ...(dragging ? kPaneDragged : kPane), transform }}>
         <ButtonBase

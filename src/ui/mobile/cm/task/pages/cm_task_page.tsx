@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -15,7 +15,7 @@ import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_gener
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useOwnedService, useServiceLookup } from '../../../../../core/util/service_scope';
 import { useUIsMobile } from '../../../../../core/util/use_ui_is_mobile';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../../core/util/use_view_model';
 import { TaskWriteNotice } from '../widgets/task_write_notice';
 import type { CriticalEventDocument } from '../../../../../data/models/critical_events/critical_event_document';
 import { CrisisTaskEntity } from '../../../../../domain/entities/critical_events/cm_task_entities';
@@ -170,6 +170,11 @@ function documentIcon(model: CMTaskFileModel) {
   return <DescriptionIcon sx={{ fontSize: 24, color: kArrowGrey }} aria-hidden />;
 }
 
+const aSecondLater = (run: () => void) => {
+  const timer = window.setTimeout(run, 1000);
+  return () => window.clearTimeout(timer);
+};
+
 /** One task of a task list or template: shown, edited in place, or created. */
 export function CmTaskPage(props: CmTaskPageProps) {
   const { isTemplate, tasklistid, isClosed } = props;
@@ -202,14 +207,13 @@ export function CmTaskPage(props: CmTaskPageProps) {
   const editable = !isClosed && !hideEditTemplate;
 
   // The name prompt of a new task, once, a second after the page opens on a phone.
-  const prompted = useRef(false);
-  useEffect(() => {
-    if (!isNew || !mobile || prompted.current) return;
-    prompted.current = true;
-    const timer = window.setTimeout(() => void editName(), 1000);
-    return () => window.clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- editName is new at each drawing: following it would clear the timer before it fires
-  }, [isNew, mobile]);
+  useStartOnce(
+    vm,
+    () => {
+      if (isNew && mobile) void editName();
+    },
+    aSecondLater,
+  );
 
   const editName = async (errorText = '') => {
     const text = await showAlertWithTextfield({

@@ -3,7 +3,7 @@ import { ChevronRight as ChevronRightIcon } from '../../../../widgets/pointing_i
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { ProviderStore } from '../../../../../commons/utils/provider_store';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -12,7 +12,7 @@ import { NotificationScreenType } from '../../../../../core/route/route_enums';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { useService } from '../../../../../core/util/service_scope';
-import { useViewModel } from '../../../../../core/util/use_view_model';
+import { useStartOnce, useViewModel } from '../../../../../core/util/use_view_model';
 import type { NotificationDetailsResponse } from '../../../../../data/models/notifications/notification_details_response';
 import type { PollingItems } from '../../../../../data/models/notifications/sending_msg';
 import type { MessageKey } from '../../../../../generated/l10n/l10n';
@@ -197,12 +197,10 @@ export function SendNotificationGeneralSettingWidget({
   const contacts = ProviderStore.valueOrNull(SearchContactsCache);
   const [ready, setReady] = useState(editing);
   const [failed, setFailed] = useState(false);
-  const started = useRef(false);
-  const [attempt, setAttempt] = useState(0);
+  // Each attempt is started once: the first, and one more for each Retry after a failure.
+  const [attempt, setAttempt] = useState(() => ({}));
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(attempt, () => {
     void (async () => {
       try {
         if (screenType === NotificationScreenType.NewNotification) session.linkUniverse(universeProvider);
@@ -225,10 +223,9 @@ export function SendNotificationGeneralSettingWidget({
       } catch {
         // A stored organization that cannot be read leaves nothing to compose with.
         setFailed(true);
-        started.current = false;
       }
     })();
-  }, [session, screenType, editing, notification, universeProvider, ui, navigator, attempt, contacts]);
+  });
 
   const m = vm.model;
   const title =
@@ -315,7 +312,7 @@ export function SendNotificationGeneralSettingWidget({
             variant="contained"
             onClick={() => {
               setFailed(false);
-              setAttempt((n) => n + 1);
+              setAttempt({});
             }}
           >
             {s.byKey('retry')}

@@ -2,7 +2,7 @@ import { judgeNotificationSettingValidation } from '../../../../../commons/utils
 import { NotificationScreenType } from '../../../../../core/route/route_enums';
 import type { UiPort } from '../../../../../core/util/ui_port';
 import type { GetTotalCountResponseModel } from '../../../../../data/models/universe/get_total_count_request_model';
-import { S, type MessageKey } from '../../../../../generated/l10n/l10n';
+import { fillMessage, S, type MessageKey } from '../../../../../generated/l10n/l10n';
 import type { LaunchSettingsProvider } from '../../../launch_settings/provider/launch_settings_provider';
 import type { SendNotificationModel } from './send_notification_model';
 
@@ -85,7 +85,10 @@ export class ComposeChecks {
     const m = this.session.model;
     switch (this.session.screenType) {
       case NotificationScreenType.NotificationSendFollowUp:
-        return this.followOn() || fail(ui, 'scmNoneSelectError');
+        // Says what to choose, and under which name, rather than that contacts are missing.
+        if (this.followOn()) return true;
+        ui.toast(fillMessage(S.current.byKey('followUpChooseStatus'), S.current.byKey('ndFollowOnTitle')));
+        return false;
       case NotificationScreenType.EditAndLaunchNotifTpl:
       case NotificationScreenType.UpdateNotificationTemplate:
         return true;
