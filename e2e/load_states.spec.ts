@@ -1,20 +1,25 @@
-import type { Locator, Page } from '@playwright/test';
+import { test as check, type Locator, type Page } from '@playwright/test';
 import { busy, expect, heldAnswer, PHONE, test } from './fixtures';
 import { textContrastPercentile } from './contrast';
 import { followSystemTheme, signIn } from './sign_in';
-import { finishTour, openWebShell, tourPopover } from './web_layout';
+import { finishTour, openWebShell, tourPopover, walkTourIfAny } from './web_layout';
+import { appScreens, WITHOUT_ROW, type AppScreen } from './load_screens';
 
 // Every load that a screen draws has three states that look different: while its answer is on the way
 // a progress indicator; after a failure (an error status, an answer of the wrong shape, no network)
 // what failed, with Retry that loads it; and its empty text only after an answer that says there is
 // nothing. A load that failed never reads as an empty list, a zero total or a blank page.
 //
-// The table is checked against what the app asks for: on the way to each row's screen, every GET the
-// service receives must be a row's load, or one of the few below that no screen draws as a list.
+// The table is checked against the app's own lists of screens, panes and web shell pages: each is
+// reached by a row or named with the reason it has none. And against what the app asks for: on the way
+// to each row's screen, every GET the service receives must be a row's load, or one of the few below
+// that no screen draws as a list.
 
 interface Row {
   name: string;
   web?: boolean;
+  /** The app's screen, pane or web shell page that draws the load. */
+  screen: AppScreen;
   /** The service address the list loads from (a pattern of the path). */
   path: string;
   /** From the sign-in to the screen, up to the press that loads the list. */
@@ -27,17 +32,52 @@ interface Row {
   empty?: string;
   /** The load is the press's first request, so that it can meet the network gone by itself. */
   offline?: boolean;
+  /**
+   * A field of a record that the screen draws (the first record in the answer that has it): an
+   * answer short of it fails as a wrong shape, or, where the record may lack it, draws the row without.
+   */
+  short?: { field: string; drawnWithout?: true };
+  /**
+   * The second opening, from the loaded screen: leave it and open it again, `hold` called just
+   * before the press that loads; 'load' (the phone's default) goes back and presses `load` again,
+   * 'open' goes back and takes `open` and `load` again; null walks none.
+   */
+  again?: 'load' | 'open' | ((page: Page, hold: () => void) => Promise<void>) | null;
   /** Where the failure shows and its Retry, when not in the list's place. */
   failure?: { shown: (page: Page) => Locator; retry: (page: Page) => Locator };
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+/** Shows the tab, unless it shows already (the page may have kept it, and be loading it). */
+async function showTab(page: Page, name: string): Promise<void> {
+  if ((await tab(page, name).getAttribute('aria-selected')) !== 'true') await tab(page, name).click();
+}
+
+/** The web shell's second opening: another page of the side menu, then `entry` again and `then`. */
+const webAgain =
+  (entry: string, then: (page: Page) => Promise<unknown> = async () => {}) =>
+  async (page: Page, hold: () => void): Promise<void> => {
+    await menu(page, entry === 'Reports' ? 'Notifications' : 'Reports');
+    hold();
+    await menu(page, entry);
+    await then(page);
+  };
+/** The side menu's entry (whose name may end in a count), past the page's tour on its first opening. */
+async function menu(page: Page, entry: string): Promise<void> {
+  await page
+    .getByRole('navigation')
+    .getByRole('button', { name: new RegExp(`^${entry}( \\d+)?$`) })
+    .click();
+  await walkTourIfAny(page);
+}
 const titles = (list: Locator) => list.locator('[data-testid^="Auto_Label_NotificationTitle"]');
 
 const ROWS: Row[] = [
   {
     name: 'incident templates',
+    screen: 'IncidentsScreen',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501$',
+    short: { field: 'name', drawnWithout: true },
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Incidents').click(),
     row: (page) => page.locator('[data-testid^="Auto_Label_TemplateName"]').filter({ visible: true }),
@@ -46,7 +86,10 @@ const ROWS: Row[] = [
   {
     name: 'incident templates',
     web: true,
+    again: webAgain('Incidents'),
+    screen: 'incidents',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501$',
+    short: { field: 'name', drawnWithout: true },
     open: async () => {},
     async load(page) {
       await page.getByTestId('Auto_MenuItem_Incidents').click();
@@ -58,7 +101,9 @@ const ROWS: Row[] = [
   },
   {
     name: 'incidents',
+    screen: 'IncidentsScreen',
     path: '^/api/v1/rest/incidents/501$',
+    short: { field: 'name' },
     // The page loads its incidents as it opens.
     open: async () => {},
     async load(page) {
@@ -70,7 +115,10 @@ const ROWS: Row[] = [
   },
   {
     name: 'active notifications',
+    screen: 'NotificationList',
+    again: 'open',
     path: '^/api/.*/broadcasts$',
+    short: { field: 'title' },
     async open(page) {
       await page.getByTestId('Auto_Other_Notifications').click();
       await expect(tab(page, 'Templates')).toHaveAttribute('aria-selected', 'true');
@@ -83,7 +131,9 @@ const ROWS: Row[] = [
   },
   {
     name: 'notification templates',
+    screen: 'NotificationsScreen',
     path: '^/api/.*/notifications$',
+    short: { field: 'title' },
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Notifications').click(),
     row: (page) => page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true }),
@@ -93,7 +143,9 @@ const ROWS: Row[] = [
   },
   {
     name: 'critical events',
+    screen: 'CmEventListScreen',
     path: '^/api/.*/cm/crisisEvent$',
+    short: { field: 'name', drawnWithout: true },
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
       await expect(page.getByTestId('cm_recent_list')).toBeVisible();
@@ -109,7 +161,9 @@ const ROWS: Row[] = [
   },
   {
     name: 'incident scenarios',
+    screen: 'IncidentsScreen',
     path: '^/api/v1/rest/incidentScenarios/501$',
+    short: { field: 'name', drawnWithout: true },
     // The page loads its scenarios as it opens.
     open: async () => {},
     async load(page) {
@@ -122,7 +176,9 @@ const ROWS: Row[] = [
   },
   {
     name: 'critical event templates',
+    screen: 'CMEventTemplatesScreen',
     path: '^/api/.*/cm/crisisEventTemplate$',
+    short: { field: 'name', drawnWithout: true },
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
       await expect(page.getByTestId('cm_recent_list')).toBeVisible();
@@ -135,7 +191,10 @@ const ROWS: Row[] = [
   {
     name: 'incidents',
     web: true,
+    again: webAgain('Incidents', (page) => showTab(page, 'Incidents')),
+    screen: 'incidents',
     path: '^/api/v1/rest/incidents/501$',
+    short: { field: 'name' },
     async open(page) {
       await page.getByTestId('Auto_MenuItem_Incidents').click();
       await expect(tourPopover(page)).toBeVisible();
@@ -150,6 +209,34 @@ const ROWS: Row[] = [
 ];
 
 const ORG = '^/api/v1/users/[^/]+/organizations/\\d+';
+
+const listRetry = {
+  shown: (page: Page) => page.getByTestId('list_load_failed').filter({ visible: true }),
+  retry: (page: Page) =>
+    page.getByTestId('list_load_failed').filter({ visible: true }).getByRole('button', { name: 'Retry' }),
+};
+
+async function webIncidents(page: Page): Promise<void> {
+  await page.getByTestId('Auto_MenuItem_Incidents').click();
+  await expect(tourPopover(page)).toBeVisible();
+  await finishTour(page);
+  await expect(page.getByTestId('launch_incident_web').getByTestId('Auto_TextField_Title')).toBeVisible();
+}
+
+async function phoneIncidentList(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Incidents').click();
+  await tab(page, 'Incidents').click();
+  await expect(
+    page
+      .getByText(/Severe storm warning/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+}
+
+const incidentNotifications = (page: Page) =>
+  page.locator('[data-testid^="Auto_Item_notification_item"]').filter({ visible: true });
+
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const reportPanel = (page: Page) => page.getByTestId('report-notification').filter({ visible: true });
 
@@ -185,7 +272,10 @@ ROWS.push(
   {
     name: 'notification history',
     web: true,
+    again: webAgain('Notifications', (page) => showTab(page, 'History')),
+    screen: 'notifications',
     path: '^/api/.*/broadcasts$',
+    short: { field: 'title' },
     async open(page) {
       await expect(tab(page, 'Templates')).toHaveAttribute('aria-selected', 'true');
     },
@@ -196,7 +286,17 @@ ROWS.push(
   {
     name: 'document library',
     web: true,
+    // The library opens over the page: closed, and opened again from its menu.
+    async again(page, hold) {
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('Evacuation Routes', { exact: true })).toHaveCount(0);
+      hold();
+      await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+      await page.getByRole('menuitem', { name: 'Document Library' }).click();
+    },
+    screen: 'criticalEvents',
     path: `${ORG}/cm/fileResources$`,
+    short: { field: 'name', drawnWithout: true },
     open: webEventList,
     async load(page) {
       await page.getByTestId('Auto_Button_CriticalEventsMore').click();
@@ -207,7 +307,9 @@ ROWS.push(
   },
   {
     name: 'notification details',
+    screen: 'NotificationDetailsScreen',
     path: `${ORG}/broadcasts/\\d+$`,
+    short: { field: 'title' },
     async open(page) {
       await page.getByTestId('Auto_Other_Notifications').click();
       await tab(page, 'History').click();
@@ -219,7 +321,9 @@ ROWS.push(
   },
   {
     name: 'incident details',
+    screen: 'IncidentDetailsScreen',
     path: '^/api/v1/rest/incidents/501/\\d+$',
+    short: { field: 'name', drawnWithout: true },
     async open(page) {
       await page.getByTestId('Auto_Other_Incidents').click();
       await tab(page, 'Incidents').click();
@@ -245,7 +349,9 @@ ROWS.push(
   },
   {
     name: 'document library',
+    screen: 'CmDocumentLibraryScreen',
     path: `${ORG}/cm/fileResources$`,
+    short: { field: 'name', drawnWithout: true },
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
       await expect(page.getByTestId('cm_recent_list')).toBeVisible();
@@ -256,6 +362,7 @@ ROWS.push(
   },
   {
     name: 'map',
+    screen: 'UniverseScreen',
     path: `${ORG}/geo/regions$`,
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Map').click(),
@@ -265,6 +372,7 @@ ROWS.push(
   },
   {
     name: 'notification report',
+    screen: 'ReportsScreen',
     path: `${ORG}/reports/notification-summary$`,
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Reports').click(),
@@ -275,6 +383,8 @@ ROWS.push(
   {
     name: 'notification report',
     web: true,
+    again: webAgain('Reports'),
+    screen: 'reports',
     path: `${ORG}/reports/notification-summary$`,
     open: async () => {},
     load: (page) => page.getByTestId('Auto_MenuItem_Reports').click(),
@@ -284,6 +394,7 @@ ROWS.push(
   },
   {
     name: 'critical-event home task statuses',
+    screen: 'CriticalEventsScreen',
     path: `${ORG}/cm/crisisSettings/CRISISTASK/crisisTaskStatus$`,
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Critical_Events').click(),
@@ -297,7 +408,9 @@ ROWS.push(
   },
   {
     name: 'event home',
+    screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/crisisEvent/ce-501-flood$`,
+    short: { field: 'name', drawnWithout: true },
     open: phoneEventList,
     load: (page) =>
       visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click(),
@@ -305,7 +418,9 @@ ROWS.push(
   },
   {
     name: 'event notes',
+    screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/notes$`,
+    short: { field: 'noteContent', drawnWithout: true },
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Note'),
     row: (page) => visible(page, 'note_list'),
@@ -313,7 +428,9 @@ ROWS.push(
   },
   {
     name: 'event documents',
+    screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/fileResources/ce-501-flood$`,
+    short: { field: 'name', drawnWithout: true },
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Document'),
     row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
@@ -321,6 +438,7 @@ ROWS.push(
   },
   {
     name: 'event incidents',
+    screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/crisisIncidents$`,
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Incident'),
@@ -329,6 +447,7 @@ ROWS.push(
   },
   {
     name: 'event task lists',
+    screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/crisisEvent/ce-501-flood/taskLists$`,
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Tasklist'),
@@ -338,6 +457,8 @@ ROWS.push(
   {
     name: 'event task lists',
     web: true,
+    again: webAgain('Critical Events', webFloodEvent),
+    screen: 'criticalEvents',
     path: `${ORG}/cm/crisisEvent/ce-501-flood/taskLists$`,
     open: webEventList,
     load: webFloodEvent,
@@ -347,7 +468,10 @@ ROWS.push(
   {
     name: 'event notes',
     web: true,
+    again: webAgain('Critical Events', webFloodEvent),
+    screen: 'criticalEvents',
     path: `${ORG}/cm/notes$`,
+    short: { field: 'noteContent', drawnWithout: true },
     open: webEventList,
     load: webFloodEvent,
     row: (page) => page.getByTestId('web_note_list').locator('*').first(),
@@ -356,6 +480,8 @@ ROWS.push(
   {
     name: 'event incidents',
     web: true,
+    again: webAgain('Critical Events', webFloodEvent),
+    screen: 'criticalEvents',
     path: `${ORG}/cm/crisisIncidents$`,
     open: webEventList,
     load: webFloodEvent,
@@ -365,11 +491,80 @@ ROWS.push(
   {
     name: 'event documents',
     web: true,
+    again: webAgain('Critical Events', webFloodEvent),
+    screen: 'criticalEvents',
     path: `${ORG}/cm/fileResources/ce-501-flood$`,
+    short: { field: 'name', drawnWithout: true },
     open: webEventList,
     load: webFloodEvent,
     row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
     empty: 'No documents yet.',
+  },
+  {
+    name: 'starred notification templates',
+    screen: 'NotificationsScreen',
+    path: `${ORG}/notificationTemplate/bookmarks$`,
+    short: { field: 'title' },
+    open: async () => {},
+    load: (page) => page.getByTestId('Auto_Other_Notifications').click(),
+    row: (page) => page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true }),
+    empty: 'Notification templates that are available will appear here.',
+  },
+  {
+    name: 'notification template composer',
+    web: true,
+    again: webAgain('Notifications'),
+    screen: 'notifications',
+    path: `${ORG}/notificationTemplates/[^/]+$`,
+    short: { field: 'title' },
+    async open(page) {
+      await expect(
+        page.getByTestId('master_detail_pane').getByRole('textbox', { name: 'Title' }),
+      ).toHaveValue('Boil water advisory 1');
+    },
+    load: (page) => page.getByText('Road closure 1', { exact: true }).click(),
+    row: (page) => page.getByTestId('master_detail_pane').getByRole('textbox', { name: 'Title' }),
+    offline: true,
+  },
+  {
+    name: 'incident launch form',
+    web: true,
+    again: webAgain('Incidents'),
+    screen: 'incidents',
+    path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/New$',
+    short: { field: 'name', drawnWithout: true },
+    open: webIncidents,
+    load: (page) => page.getByText('Flood warning', { exact: true }).first().click(),
+    row: (page) =>
+      page.getByTestId('launch_incident_web').getByTestId('Auto_TextField_Title').filter({ visible: true }),
+    offline: true,
+  },
+  {
+    name: 'incident notifications',
+    screen: 'IncidentDetailsScreen',
+    path: '^/api/v1/rest/incidentNotifications/501/\\d+$',
+    short: { field: 'notificationName' },
+    open: phoneIncidentList,
+    load: (page) =>
+      page
+        .getByText(/Severe storm warning/)
+        .filter({ visible: true })
+        .first()
+        .click(),
+    row: incidentNotifications,
+    failure: listRetry,
+  },
+  {
+    name: 'incident notifications',
+    web: true,
+    again: webAgain('Incidents', (page) => showTab(page, 'Incidents')),
+    screen: 'incidents',
+    path: '^/api/v1/rest/incidentNotifications/501/\\d+$',
+    short: { field: 'notificationName' },
+    open: webIncidents,
+    load: (page) => tab(page, 'Incidents').click(),
+    row: incidentNotifications,
+    failure: listRetry,
   },
 );
 
@@ -381,32 +576,74 @@ const NOT_DRAWN: RegExp[] = [
   // The sign-in: the version check and the organization choice, then the organization record.
   /^\/api\/v1\/check-upgrade$/,
   /^\/api\/v1\/users\/[^/]+\/organizations(\/\d+)?$/,
-  // A note's pictures: each picture shows its own failure where it would be.
+  // A note's pictures and their files: each picture shows its own failure where it would be.
   new RegExp(`${ORG}/cm/fileResources/presignedUrl/[^/]+$`),
-];
-
-/**
- * Loads that screens draw but that have no row yet. Listed by name so that a screen's new load, not
- * in this list, fails the walk; a row added for one of these takes it off.
- */
-const NO_ROW_YET: RegExp[] = [
-  // The starred notification templates.
-  new RegExp(`${ORG}/notificationTemplate/bookmarks$`),
-  // The web composer of the template the page chooses first, and its recipients and audio.
-  new RegExp(`${ORG}/notificationTemplates/[^/]+$`),
-  new RegExp(`${ORG}/(audios/[^/]+|contacts|groups|rules)$`),
-  // The web incident template the page chooses first.
-  /^\/api\/v1\/rest\/incidentTemplatesWorkflow\/501\/\d+\/New$/,
-  // An incident's notifications, beside its details.
-  /^\/api\/v1\/rest\/incidentNotifications\/501\/\d+$/,
+  /^\/api\/v1\/files\/[^/]+$/,
+  // The address book, read ahead for the recipient pickers: each picker reads again, as it opens,
+  // a kind that could not be read.
+  new RegExp(`${ORG}/(contacts|groups|rules)$`),
+  // A template's recorded message: the recorder shows its own failure, with Retry.
+  new RegExp(`${ORG}/audios/[^/]+$`),
 ];
 
 /** Every GET the service received is a row's load (of any event), or one listed above. */
 function expectEveryGetHasARow(paths: readonly string[]): void {
   const rows = ROWS.map((r) => new RegExp(r.path.replaceAll('ce-501-flood', '[^/]+')));
-  const known = [...rows, ...NOT_DRAWN, ...NO_ROW_YET];
+  const known = [...rows, ...NOT_DRAWN];
   const missing = [...new Set(paths)].filter((path) => !known.some((pattern) => pattern.test(path)));
   expect(missing, 'GETs of a screen with no row in the load-state table').toEqual([]);
+}
+
+check('every screen, pane and web shell page of the app is reached by a row or named with why not', () => {
+  const reached = new Set<string>(ROWS.map((r) => r.screen));
+  const named = Object.keys(WITHOUT_ROW);
+  const screens = appScreens();
+  expect(
+    screens.filter((s) => !reached.has(s) && !named.includes(s)),
+    'screens with no row and no reason',
+  ).toEqual([]);
+  expect(
+    named.filter((s) => reached.has(s) || !screens.includes(s)),
+    'reasons for a screen reached or gone',
+  ).toEqual([]);
+});
+
+/**
+ * Takes `field` off a record of the answer: the last of the first list whose records have it, or the
+ * answer itself (or the first record in it, depth first) when it is one record. Says whether one had it.
+ */
+function withoutField(value: unknown, field: string): boolean {
+  const has = (item: unknown): item is Record<string, unknown> =>
+    item !== null && typeof item === 'object' && !Array.isArray(item) && field in item;
+  const list = (item: unknown): Record<string, unknown>[] | null => {
+    if (Array.isArray(item)) {
+      if (item.length > 0 && item.every(has)) return item;
+      for (const each of item) {
+        const found = list(each);
+        if (found) return found;
+      }
+      return null;
+    }
+    if (item === null || typeof item !== 'object') return null;
+    for (const each of Object.values(item)) {
+      const found = list(each);
+      if (found) return found;
+    }
+    return null;
+  };
+  const first = (item: unknown): Record<string, unknown> | null => {
+    if (has(item)) return item;
+    if (item === null || typeof item !== 'object') return null;
+    for (const each of Object.values(item)) {
+      const found = first(each);
+      if (found) return found;
+    }
+    return null;
+  };
+  const record = (has(value) ? value : (list(value)?.at(-1) ?? first(value))) ?? null;
+  if (!record) return false;
+  delete record[field];
+  return true;
 }
 
 async function start(page: Page, row: Row): Promise<void> {
@@ -419,6 +656,30 @@ async function start(page: Page, row: Row): Promise<void> {
 }
 
 const failed = (page: Page) => page.getByTestId('load_retry').filter({ visible: true });
+
+/** The load's progress, and neither a failure nor the empty text, while its answer is held. */
+async function expectWaiting(page: Page, row: Row): Promise<void> {
+  await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+  await expect(failed(page)).toHaveCount(0);
+  if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
+}
+
+/**
+ * From the loaded screen: leaves it and opens it again, `hold` called just before the press that
+ * loads. By default on the phone the browser's back, then the row's press (or its whole way, for
+ * `again: 'open'`); none where the row says so.
+ */
+function openAgain(row: Row): ((page: Page, hold: () => void) => Promise<void>) | null {
+  const again = row.again ?? (row.web ? null : 'load');
+  if (again === null) return null;
+  if (typeof again === 'function') return again;
+  return async (page, hold) => {
+    await page.goBack();
+    if (again === 'open') await row.open(page);
+    hold();
+    await row.load(page);
+  };
+}
 
 /** The failure in the load's place, with Retry; once pressed, what was loaded and no failure. */
 async function expectFailedThenLoaded(page: Page, row: Row, message: string | RegExp): Promise<void> {
@@ -440,24 +701,6 @@ async function expectFailedThenLoaded(page: Page, row: Row, message: string | Re
   await expect(row.row(page).first()).toBeVisible();
   if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
 }
-
-test('phone: the incidents opened a second time show their progress while the answer is on its way', async ({
-  page,
-  sandbox,
-}) => {
-  const row = ROWS.find((r) => r.name === 'incidents' && !r.web)!;
-  await start(page, row);
-  await row.load(page);
-  await expect(row.row(page).first()).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('main_grid')).toBeVisible();
-  const held = heldAnswer();
-  sandbox.state.injections.push({ method: 'GET', path: row.path, until: held.until, times: 1 });
-  await row.load(page);
-  await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
-  held.release();
-  await expect(row.row(page).first()).toBeVisible();
-});
 
 test('phone: the critical-event home’s Retry reads in the dark theme', async ({ page, sandbox }) => {
   await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
@@ -484,7 +727,7 @@ test('phone: the critical-event home’s Retry reads in the dark theme', async (
 for (const row of ROWS) {
   const layout = row.web ? 'web' : 'phone';
 
-  test(`${layout}: the ${row.name} shows its progress while the answer is on its way, then what came`, async ({
+  test(`${layout}: the ${row.name} shows its progress while the answer is on its way, then what came, also when opened again`, async ({
     page,
     sandbox,
   }) => {
@@ -492,11 +735,20 @@ for (const row of ROWS) {
     const held = heldAnswer();
     sandbox.state.injections.push({ method: 'GET', path: row.path, until: held.until, times: 1 });
     await row.load(page);
-    await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
-    await expect(failed(page)).toHaveCount(0);
-    if (row.empty) await expect(page.getByText(row.empty)).toHaveCount(0);
+    await expectWaiting(page, row);
     held.release();
     await expect(row.row(page).first()).toBeVisible();
+    const again = openAgain(row);
+    if (again) {
+      // Left and opened again: what the first opening loaded is no answer to this one.
+      const second = heldAnswer();
+      await again(page, () =>
+        sandbox.state.injections.push({ method: 'GET', path: row.path, until: second.until, times: 1 }),
+      );
+      await expectWaiting(page, row);
+      second.release();
+      await expect(row.row(page).first()).toBeVisible();
+    }
     expectEveryGetHasARow(
       sandbox.state.requests
         .filter((r) => r.method === 'GET' && r.path.startsWith('/api/'))
@@ -536,7 +788,35 @@ for (const row of ROWS) {
       row.failure ? row.failure.retry(page) : failed(page).getByRole('button', { name: 'Retry' })
     ).click();
     await expect.poll(() => sandbox.state.injections.length).toBe(0);
-    await expectFailedThenLoaded(page, row, /\S/);
+    if (!row.short) {
+      await expectFailedThenLoaded(page, row, /\S/);
+      return;
+    }
+    // Then the answer itself, with its first record short of a field its screen draws.
+    await expect(shown).toContainText(/\S/);
+    const short = row.short;
+    const pattern = new RegExp(row.path);
+    let cut = false;
+    await page.route(
+      (url) => pattern.test(url.pathname),
+      async (route) => {
+        const answer = await route.fetch();
+        const body: unknown = await answer.json();
+        cut = withoutField(body, short.field);
+        await route.fulfill({ response: answer, json: body });
+      },
+      { times: 1 },
+    );
+    await (
+      row.failure ? row.failure.retry(page) : failed(page).getByRole('button', { name: 'Retry' })
+    ).click();
+    await expect.poll(() => cut, `an answer with a record that has "${short.field}"`).toBe(true);
+    if (short.drawnWithout) {
+      await expect(row.row(page).first()).toBeVisible();
+      await expect(shown).toHaveCount(0);
+    } else {
+      await expectFailedThenLoaded(page, row, /\S/);
+    }
   });
 
   if (!row.offline) continue;

@@ -98,6 +98,7 @@ export const IncidentDetailResponseRecord = recordType(
 export const IncidentNotificationsModelRecord = recordType(
   'IncidentNotificationsModel',
   IncidentNotificationsModelSchema,
+  { namesAKey: true },
 );
 
 const fields = (name: string, values: [string, unknown][]) =>

@@ -117,6 +117,8 @@ describe('the incident details records', () => {
       { id: 3, notificationName: 'Avoid the area' },
     ]);
     expect(() => read({ page: { data: [{ id: 3 }] } })).toThrow();
+    // Another answer altogether is no list that names none.
+    expect(() => read({ unexpected: true })).toThrow();
     expect(notificationsOf(null)).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { useMemo, useRef } from 'react';
+import { ListRetryRow } from '../../widgets/load_retry';
 import AddIcon from '@mui/icons-material/Add';
 import { ArrowBack } from '../../widgets/pointing_icons';
 import { Box, Button, IconButton } from '@mui/material';
@@ -35,7 +36,6 @@ import {
 } from '../notification/details/notification_details_screen_web';
 import { NewIncidentJournalScreenWeb } from './new_incident_journal_screen_web';
 import { refusedAtPress } from '../../mobile/incidents/provider/incident_write_gate';
-import { ListRetryRow } from '../../widgets/load_retry';
 import { ReloadFailedRow, useReloadAfterWrite } from '../../widgets/reload_after_write';
 
 const NARROW = 740;
@@ -201,7 +201,7 @@ export function IncidentDetailsScreenWeb(props: IncidentDetailsScreenWebProps) {
             <ListRetryRow
               what={s.notifications}
               failure={vm.notificationsFailure}
-              onRetry={() => vm.getIncidentNotifications(incidentId)}
+              onRetry={() => vm.retryNotifications()}
             />
           )}
           {notifications.length > 0 && (

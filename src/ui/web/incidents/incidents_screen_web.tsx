@@ -188,6 +188,7 @@ export function IncidentsScreenWeb({
       <HvThemedCard margin={0} sx={{ flex: 1, minHeight: 0, display: 'flex', mt: '20px' }}>
         <LaunchIncidentWeb
           incidentTemplateId={vm.selectedTemplate.id ?? 0}
+          templateName={vm.selectedTemplate.name ?? undefined}
           incidentId={0}
           phaseStatus="New"
           incidentName=""

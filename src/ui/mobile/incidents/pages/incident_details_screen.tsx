@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ChevronRight as ChevronRightIcon } from '../../../widgets/pointing_icons';
+import { ListRetryRow } from '../../../widgets/load_retry';
 import { regainFocus } from '../../../widgets/regain_focus';
 import { Box, Button, ButtonBase } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -36,7 +37,6 @@ import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { Loading, LoadingIndicator } from '../../../widgets/loading';
 import { NavBackButton } from '../../../widgets/nav_back_button';
 import { useUiPort } from '../../../widgets/ui_port_impl';
-import { ListRetryRow } from '../../../widgets/load_retry';
 import {
   ReloadFailedRow,
   useReloadAfterWrite,
@@ -373,7 +373,7 @@ function DetailsView(props: DetailsViewProps) {
             <ListRetryRow
               what={s.notifications}
               failure={vm.notificationsFailure}
-              onRetry={() => vm.getIncidentNotifications(d.id ?? 0)}
+              onRetry={() => vm.retryNotifications()}
             />
           )}
           {notifications.length > 0 && (

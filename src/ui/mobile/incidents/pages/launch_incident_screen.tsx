@@ -45,6 +45,7 @@ import { IncidentMessageTypeEnum } from '../provider/incident_message';
 import { IncidentMode, type LaunchIncidentProvider } from '../provider/launch_incident_provider';
 import type { ContactCacheReader } from '../../notifications/notification/notification_select_contacts_provider';
 import { usePressGuard } from '../../../widgets/press_guard';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { HVTextField } from '../../../widgets/hv_text_field';
 
 export interface LaunchIncidentScreenProps {
@@ -376,7 +377,25 @@ export function LaunchIncidentScreen(props: LaunchIncidentScreenProps) {
           if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
         }}
       >
-        {template && (
+        {vm.templateLoadFailure && !busy && (
+          <LoadRetry
+            what={props.templateModel?.name || s.incidentTemplatesTitle}
+            message={vm.templateLoadFailure.getErrorMessage()}
+            onRetry={async () => {
+              await vm.init(
+                { ui, contacts: cache ?? noContacts },
+                vm.incidentTemplateId ?? props.incidentTemplateId,
+                props.incidentId,
+                props.phaseStatus,
+                props.incidentName,
+                props.incidentMode,
+                [],
+              );
+              return vm.templateLoadFailure === null;
+            }}
+          />
+        )}
+        {template && !vm.templateLoadFailure && (
           <Box
             sx={{
               maxWidth: 720,

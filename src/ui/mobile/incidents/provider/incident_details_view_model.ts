@@ -94,6 +94,10 @@ export class IncidentDetailsViewModel extends BaseViewModel {
     return this.loadAll(this.incidentId, this.eventId);
   }
 
+  retryNotifications(): Promise<void> {
+    return this.getIncidentNotifications(this.incidentId);
+  }
+
   async getIncidentDetails(incidentId: number, eventId: string): Promise<void> {
     this.setState(ViewState.Busy);
     this.eventId = eventId;
@@ -129,6 +133,7 @@ export class IncidentDetailsViewModel extends BaseViewModel {
       this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return;
     }
+    this.notificationsFailure = null;
     this.notifications = outcome.value;
     this.setState(ViewState.DataFetched);
   }

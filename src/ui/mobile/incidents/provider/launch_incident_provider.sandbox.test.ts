@@ -342,7 +342,9 @@ describe('preparing the form', () => {
     await initFrom(b, WATER_MAIN, 'New');
     expect(b.vm.state).toBe(ViewState.Error);
     expect(b.vm.template).toBeNull();
-    expect(lastFailure()).toBeInstanceOf(GeneralFailure);
+    // The form tells it in its place, with Retry: no toast beside it.
+    expect(b.vm.templateLoadFailure).toBeInstanceOf(GeneralFailure);
+    expect(lastFailure()).toBeNull();
   });
 
   it('takes the dynamic settings of the filled form into the phase, and ignores their failure', async () => {

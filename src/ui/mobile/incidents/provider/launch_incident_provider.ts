@@ -225,6 +225,17 @@ export class LaunchIncidentProvider extends BaseViewModel {
     return this.first?.broadcastTemplate?.broadcastContacts ?? null;
   }
 
+  /**
+   * Why the template of the latest `init` could not be loaded; null once one has come. The form tells
+   * it in its place, with Retry: the form of another template, or none, is not what was asked for.
+   */
+  templateLoadFailure: Failure | null = null;
+
+  private failLoad(failure: Failure): void {
+    this.templateLoadFailure = failure;
+    this.setState(ViewState.Error, { failure, inPlace: true });
+  }
+
   private fail(failure: Failure): void {
     this.setState(ViewState.Error, { failure });
   }
@@ -304,14 +315,14 @@ export class LaunchIncidentProvider extends BaseViewModel {
         new GetIncidentTemplateParams(incidentTemplateId, phaseStatus, incidentId, this.useTemplateValue),
       );
       if (outcome.isFailure) {
-        this.fail(outcome.failure);
+        this.failLoad(outcome.failure);
         return;
       }
       template = outcome.value;
     }
     const problem = incidentTemplateProblem(template);
     if (problem !== null) {
-      this.fail(new GeneralFailure(0, problem));
+      this.failLoad(new GeneralFailure(0, problem));
       return;
     }
     if (template !== previousTemplate) {
@@ -324,6 +335,7 @@ export class LaunchIncidentProvider extends BaseViewModel {
         return;
       }
     }
+    this.templateLoadFailure = null;
     this.template = template;
     this.currentPhase = lastPhase(template);
     await this.initIncidentMessage();

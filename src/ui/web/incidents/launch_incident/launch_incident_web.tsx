@@ -55,9 +55,12 @@ import { useStagedParts } from '../../../widgets/staged_parts';
 import { useServiceLookup } from '../../../../core/util/service_scope';
 import { incidentSimulationBlocked, showSimulationBlocked } from './incident_preview_send';
 import { HVLabelledTextField } from '../../../widgets/hv_text_field';
+import { LoadRetry } from '../../../widgets/load_retry';
 
 export interface LaunchIncidentWebProps {
   incidentTemplateId: number;
+  /** The name of the template, as its list shows it: what a failed load of it names. */
+  templateName?: string;
   incidentId: number;
   phaseStatus: string;
   incidentName: string;
@@ -480,7 +483,17 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
             </IconButton>
           </Box>
         )}
-        {template && (
+        {vm.templateLoadFailure && !busy && (
+          <LoadRetry
+            what={props.templateName || s.incidentTemplatesTitle}
+            message={vm.templateLoadFailure.getErrorMessage()}
+            onRetry={async () => {
+              await start(vm.incidentTemplateId ?? props.incidentTemplateId);
+              return vm.templateLoadFailure === null;
+            }}
+          />
+        )}
+        {template && !vm.templateLoadFailure && (
           <Box
             sx={{
               maxWidth: 880,

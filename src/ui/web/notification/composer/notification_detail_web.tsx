@@ -52,6 +52,7 @@ import {
   showNotificationEventDialog,
   showSelectCategoryDialog,
 } from './composer_pickers';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { ContactsSelectorWeb } from './contacts_selector_web';
 import { NotificationSettingsWeb } from './notification_settings_web';
 import { NotificationTypeWeb } from './notification_type_web';
@@ -349,6 +350,19 @@ function Composer({
       </Box>
     </Box>
   );
+
+  const failedTemplate = detail?.kind === 'template' ? vm.templateLoadFailure && detail.template : null;
+  if (failedTemplate && !busy)
+    return (
+      <LoadRetry
+        what={failedTemplate.message.title}
+        message={vm.templateLoadFailure?.getErrorMessage()}
+        onRetry={async () => {
+          await owned.session.fetchNotifTplById(ctx, failedTemplate.id, mode);
+          return owned.session.templateLoadFailure === null;
+        }}
+      />
+    );
 
   return (
     <Loading isLoading={busy} opacity={0.3}>

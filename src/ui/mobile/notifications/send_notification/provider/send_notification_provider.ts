@@ -303,14 +303,22 @@ export class SendNotificationProvider extends BaseViewModel {
     settings.setLifeSafetyEnabled(this.model.enableLifeSafety, false);
   }
 
-  /** Loads a template by id and sets the session up from it; completes with 0. */
+  /** Why the template the composer opened on could not be loaded; null once it has come. */
+  templateLoadFailure: Failure | null = null;
+
+  /**
+   * Loads a template by id and sets the session up from it; completes with 0. A failure is the
+   * composer's to tell in its place, with Retry: a form drawn empty would read as the template's.
+   */
   async fetchNotifTplById(ctx: SendContext, templateId: string, screenType: NotificationScreenType) {
     this.ui = ctx.ui;
     this.setState(ViewState.Busy);
     const outcome = await this.templates.load(templateId);
     if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      this.templateLoadFailure = outcome.failure;
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
     } else {
+      this.templateLoadFailure = null;
       void this.initFromSecondStep(ctx, outcome.value, screenType);
       this.setState(ViewState.DataFetched);
     }

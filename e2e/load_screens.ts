@@ -1,0 +1,139 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { screenNames, type ScreenName } from '../src/core/route/screen_names';
+import type { PaneName } from '../src/core/route/first_gets';
+
+// The app's own lists of what it can show: the routes' screens, the panes opened inside a screen
+// whose first data is asked for on the tap, and the pages of the web shell's side menu. Each one is
+// reached by a row of the load-state table, or named here with the reason it has none.
+
+/** The web shell's pages, by their keys in its table of pages (read below from its source). */
+type ShellPage = 'notifications' | 'incidents' | 'criticalEvents' | 'reports' | 'universe';
+export type AppScreen = ScreenName | PaneName | ShellPage;
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const source = (path: string) => readFileSync(`${root}${path}`, 'utf8');
+const quoted = (text: string) => [...text.matchAll(/'(\w+)'/g)].map((m) => m[1]!);
+
+/** Every screen, pane and web shell page the app names, read from its own lists. */
+export function appScreens(): string[] {
+  const panes = /export type PaneName\s*=([^;]+);/.exec(source('src/core/route/first_gets.ts'));
+  const shell = /webShellPages:\s*Record<([^,]+),/.exec(
+    source('src/ui/web/landing_page/main_index_pages.tsx'),
+  );
+  if (!panes || !shell)
+    throw new Error('the app no longer lists its panes or its web shell pages as read here');
+  return [...screenNames, ...quoted(panes[1]!), ...quoted(shell[1]!)];
+}
+
+const SIGN_IN = "a step of the sign-in: what it asks for is the sign-in's, before any screen draws a load";
+const NOTHING = 'loads nothing: it draws what the app already holds';
+const HANDED =
+  'draws what its opener handed it (a field picker, an editor or a step of a form): it loads nothing';
+const WRITES = 'a form that loads nothing: it only writes what is typed';
+const NO_ROW = 'what it loads of its own (if anything) has no row yet';
+
+/** The app's screens that no row reaches, with the reason. */
+export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
+  LoginPage: SIGN_IN,
+  SSOLoginKeyPhrase: SIGN_IN,
+  QRCodeScannerPage: SIGN_IN,
+  QRCodeConfirmLoginPage: SIGN_IN,
+  SelectOrgScreen: SIGN_IN,
+  ForgetPasswordUserNameWeb: SIGN_IN,
+  ForgetPasswordUserNameWidget: SIGN_IN,
+  ForgetPasswordAnswerWeb: SIGN_IN,
+  ForgetPasswordAnswerWidget: SIGN_IN,
+  ForgetPasswordChangePasswordWeb: SIGN_IN,
+  ForgetPasswordChangePasswordWidget: SIGN_IN,
+  ForgetPasswordChangePasswordSuccessWeb: SIGN_IN,
+  ForgetPasswordChangePasswordSuccessWidget: SIGN_IN,
+
+  MainScreen: 'the home: its tiles need nothing of the service',
+  SettingsScreen: NOTHING,
+  AboutScreen: NOTHING,
+  AppNotificationSettingsScreen: NO_ROW,
+  SettingWebPage: 'a page of fixed text of the app (privacy policy, terms of use)',
+  DeveloperOptionsScreen: "the developers' options, outside the app's own screens",
+  CompleteScreen: 'the result of a send: it draws what the send answered',
+  CMTaskTimerScreen: NO_ROW,
+
+  CMDateTimeEditScreen: HANDED,
+  DateTimeEditScreen: HANDED,
+  DateRangeEditScreen: HANDED,
+  CMMultiSelectionEditScreen: HANDED,
+  CMSingleSelectionEditScreen: HANDED,
+  MultiSelectionEditScreen: HANDED,
+  SingleSelectionEditScreen: HANDED,
+  CrisisEventSingleSelectScreen: HANDED,
+  CMSelectVariableSearchScreen: HANDED,
+  CMEventInfoView: HANDED,
+  CMEventDetailVariableScreen: HANDED,
+  CMVariableWidget: HANDED,
+  CMVariableDetailWidget: HANDED,
+  CmEventListSearchView: HANDED,
+  NotificationsSearchView: HANDED,
+  NotificationDetailStatusScreen: HANDED,
+  NotificationSummaryScreen: HANDED,
+  NotificationSelectTagEventWidget: HANDED,
+  NotificationSMSMessageWidget: HANDED,
+  NotificationQuotaWidget: HANDED,
+  NotificationPollingWidget: HANDED,
+  NotificationConferenceWidget: NO_ROW,
+  NotificationFollowOnScreen: NO_ROW,
+  SendNotificationGeneralSettingWidget: NO_ROW,
+  LaunchSettingsScreen: NO_ROW,
+  LaunchAdditionalSettings: NO_ROW,
+  LaunchDeliveryMethods: NO_ROW,
+  LaunchMemberAppSettings: NO_ROW,
+  LaunchPublishingOption: NO_ROW,
+  LaunchSenderInformation: NO_ROW,
+  LaunchVoiceMailPrefer: NO_ROW,
+  IncidentTemplateDetailsScreen: HANDED,
+  IncidentPreviewScreen: HANDED,
+  IncidentContactsScreen: HANDED,
+  IncidentConditionContactsScreen: HANDED,
+  IncidentDynamicContactsGroupsScreen: HANDED,
+  IncidentDynamicContactsIndivsScreen: HANDED,
+  IncidentRuleContactsScreen: HANDED,
+  GeoInfoScreen: HANDED,
+  DrawPolygonMap: HANDED,
+  RadiusSettingModule: HANDED,
+  SearchAddressModule: HANDED,
+  CriticalEventEditScreen: NO_ROW,
+
+  CMAddNoteWidget: WRITES,
+  CMAddCommentScreen: WRITES,
+  NewIncidentJournalScreen: WRITES,
+  CmUploadDocumentScreen: WRITES,
+  CmUpdateDocumentScreen: WRITES,
+  CMCreateTaskListTemplateWidget: WRITES,
+
+  CMCommentsScreen: NO_ROW,
+  CmTaskPage: NO_ROW,
+  CMTaskListDetailView: NO_ROW,
+  CMTaskListTemplateScreen: NO_ROW,
+  CmTaskListTemplateSearchScreen: NO_ROW,
+  CmEventTemplateSearchScreen: NO_ROW,
+  CMMultiSelectScreen: NO_ROW,
+  CmContactSelectorScreen: NO_ROW,
+  DocumentShareScreen: NO_ROW,
+  ExistingObjectListScreen: NO_ROW,
+  IncidentScenarioDetailsScreen: NO_ROW,
+  IncidentTemplateCategoryListScreen: NO_ROW,
+  IncidentTemplateListScreen: NO_ROW,
+  IncidentsSearchScreen: NO_ROW,
+  LaunchIncidentScreen: NO_ROW,
+  NotificationStatusContactScreen: NO_ROW,
+  NotificationTemplatesScreen: NO_ROW,
+  NotificationTemplateSearchView: NO_ROW,
+  NewNotificationContactsScreen: NO_ROW,
+  SearchContactsScreen: NO_ROW,
+  SelectContactsSearchScreen: NO_ROW,
+  SendNotificationWidget: NO_ROW,
+  SelectMapScreen: NO_ROW,
+  MapSelectModule: NO_ROW,
+  GeoRegionModule: NO_ROW,
+  MapDialog: NO_ROW,
+  universe: NO_ROW,
+};
