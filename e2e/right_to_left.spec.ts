@@ -199,7 +199,9 @@ test.describe('the Arabic web layout', () => {
     await snap(page, 'web-composer-390');
   });
 
-  test("an event's detail rows keep the service's texts in their own direction", async ({ page }) => {
+  test("an event's detail rows keep the service's texts in their own direction, its list's filter in Arabic", async ({
+    page,
+  }) => {
     await openWebShell(page);
     await openFloodFromMenu(page, arabic.mainMenuCriticalEvents);
     const home = page.getByTestId('event_home_web');
@@ -211,6 +213,10 @@ test.describe('the Arabic web layout', () => {
     // The rows of its task lists, and of the event list beside it.
     await expectIsolated(home.getByText('Riverside Evacuation', { exact: true }));
     await expectIsolated(page.getByRole('tabpanel').getByText('North Grid Power Outage', { exact: true }));
+    // The list's status filter names the status in Arabic, as the phone's tabs do.
+    await expect(page.getByRole('tabpanel').getByTestId('Auto_Label_Label__Active')).toHaveText(
+      arabic.cmEventListTabActive!,
+    );
     await expectMarkAtEnd(description);
     // The English "Custom Fields" reads whole, its chevron pointing the page's way.
     const customFields = home.getByRole('button', { name: 'Custom Fields', exact: true });
