@@ -199,7 +199,7 @@ test.describe('the Arabic web layout', () => {
     await snap(page, 'web-composer-390');
   });
 
-  test("an event's detail rows keep the service's texts in their own direction, its list's filter in Arabic", async ({
+  test("an event's detail rows and its task's timer keep their texts in their own direction, its list's filter in Arabic", async ({
     page,
   }) => {
     await openWebShell(page);
@@ -223,6 +223,27 @@ test.describe('the Arabic web layout', () => {
     await expectIsolated(customFields);
     await expect(customFields.locator('svg')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
     await snap(page, 'web-event-1280');
+    // A task's English "Timer:" stands before its Arabic date and time, each read whole.
+    await home
+      .getByTestId('event_task_lists')
+      .getByRole('button', { name: 'Riverside Evacuation' })
+      .first()
+      .click();
+    await page
+      .getByRole('dialog', { name: arabic.cmTasklistDetailNavbarTitle, exact: true })
+      .getByRole('button', { name: /Place sandbags/ })
+      .click();
+    const timer = page
+      .getByRole('dialog', { name: arabic.cmTaskPageNavTitle2, exact: true })
+      .getByTestId('Auto_Label_timer');
+    const [title, value] = [timer.locator('bdi').first(), timer.locator('bdi').last()];
+    await expect(title).toHaveText('Timer:');
+    await expectMarkAtEnd(title);
+    expect((await title.boundingBox())!.x).toBeGreaterThan((await value.boundingBox())!.x);
+    for (const name of [arabic.cmTaskPageNavTitle2, arabic.cmTasklistDetailNavbarTitle]) {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name, exact: true })).toHaveCount(0);
+    }
     // A narrow window shows the list alone: the event is opened from it again.
     await page.setViewportSize({ width: 390, height: 844 });
     await page
