@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { messages as arabic } from '../src/generated/intl/messages_ar';
+import { messages as german } from '../src/generated/intl/messages_de';
 import { messages as english } from '../src/generated/intl/messages_en';
 import * as italian from '../src/generated/intl/messages_it';
 import * as dutch from '../src/generated/intl/messages_nl';
@@ -353,3 +354,39 @@ for (const [locale, { messages: m, appMessages: own }] of [
     });
   });
 }
+
+test.describe('German web layout at 390 px', () => {
+  test.use({ locale: 'de-DE', viewport: PHONE });
+
+  test("an incident's section titles break between their words, never inside one", async ({ page }) => {
+    await openWebShellAnyLanguage(page, german.back!);
+    await page.getByTestId('Auto_Button_Menu').click();
+    await page.getByRole('button', { name: german.mainMenuIncidents, exact: true }).first().click();
+    await walkTourIfAny(page);
+    await page.getByRole('tab', { name: german.incidents, exact: true }).click();
+    await page
+      .getByRole('button', { name: /Gas leak on Harbor Road/ })
+      .first()
+      .click();
+    const pane = page.getByTestId('master_detail_pane');
+    const titles = pane.locator('[aria-expanded] + * span[id]');
+    await expect(titles.filter({ hasText: german.incidentJournal! })).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/de-web-390-incident.png` });
+    for (const title of await titles.all()) {
+      // Each word's letters stand on one line.
+      const split = await title.evaluate((el) => {
+        const text = el.textContent ?? '';
+        const node = el.querySelector('bdi')!.firstChild as Text;
+        const out: string[] = [];
+        for (const m of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1) out.push(m[0]);
+        }
+        return out;
+      });
+      expect(split, `words broken in "${await title.textContent()}"`).toEqual([]);
+    }
+  });
+});

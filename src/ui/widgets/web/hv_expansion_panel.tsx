@@ -63,7 +63,8 @@ export function HVExpansionPanel({
       component="span"
       sx={{
         ...theme.typography.h6,
-        fontSize: 22,
+        // Smaller in a narrow header, so that a long word (German, Russian) fits on its line whole.
+        fontSize: 'clamp(16px, 5cqi, 22px)',
         fontWeight: 400,
         display: '-webkit-box',
         WebkitLineClamp: 2,
@@ -80,7 +81,14 @@ export function HVExpansionPanel({
   return (
     <HvThemedCard margin="0 0 15px 0">
       <Box
-        sx={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 56, bgcolor: header }}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          bgcolor: header,
+          containerType: 'inline-size',
+        }}
       >
         {/* The whole header folds and unfolds; the title and arrow are drawn over the button. */}
         <ButtonBase
@@ -97,7 +105,15 @@ export function HVExpansionPanel({
           }}
         />
         <Box
-          sx={{ position: 'relative', flex: 1, minWidth: 0, pl: '20px', mr: '80px', pointerEvents: 'none' }}
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minWidth: 0,
+            pl: '20px',
+            // The title's margin of 80 gives way in a narrow header, where it would leave the title too little.
+            mr: 'clamp(8px, 100% - 320px, 80px)',
+            pointerEvents: 'none',
+          }}
         >
           {tourKey ? (
             <TourTarget
