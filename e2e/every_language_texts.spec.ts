@@ -40,6 +40,16 @@ test.describe('Russian at 360 px', () => {
     const first = (await tabs.first().boundingBox())!;
     expect(Math.abs(first.x - box.x)).toBeLessThan(1);
   });
+
+  test("the composer's custom-SMS switch reads its whole label", async ({ page }) => {
+    await signInAnyLanguage(page);
+    await page.getByTestId('main_grid').getByRole('button', { name: russian.mainMenuNotifications }).click();
+    await visible(page, 'Auto_Button_NewNotification').click();
+    const label = visible(page, 'Auto_Label_Use_custom_SMS_message');
+    await expect(label).toHaveText(`  ${russian.nnUseSmsTitle}`);
+    if (shots) await page.screenshot({ path: `${shots}/custom-sms-ru-360.png` });
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  });
 });
 
 test.describe('Arabic on the phone', () => {
