@@ -467,7 +467,9 @@ async function fieldEdge(field: Locator): Promise<{ edge: number[]; back: number
 test.describe('text fields of the web dialogs', () => {
   test.use({ viewport: DESKTOP });
 
-  test("the New Tasklist dialog's fields show their edges in both themes", async ({ page }) => {
+  test("the Critical Events menu is opaque and the New Tasklist dialog's fields show their edges, in both themes", async ({
+    page,
+  }) => {
     await openWebShell(page, { size: DESKTOP });
     await page.getByRole('button', { name: 'Critical Events' }).first().click();
     await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
@@ -475,6 +477,8 @@ test.describe('text fields of the web dialogs', () => {
     for (const theme of themes) {
       await showTheme(page, theme);
       await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+      // The menu is opaque: the list's texts behind it would show between its entries.
+      await expect(page.locator('.MuiMenu-paper')).toHaveCSS('background-color', /^rgb\(/);
       await page.getByRole('menuitem', { name: 'New Tasklist' }).click();
       const dialog = page.getByRole('dialog', { name: 'Create Task List', exact: true });
       for (const label of ['TITLE', 'DESCRIPTION']) {
