@@ -449,3 +449,47 @@ test.describe('texts over veils and lighter surfaces in the web layout', () => {
     }
   });
 });
+
+/** A text field's edge and the opaque background around it, as computed. */
+async function fieldEdge(field: Locator): Promise<{ edge: number[]; back: number[] }> {
+  return field.evaluate((input) => {
+    const rgb = (css: string) => (/rgba?\(([^)]+)\)/.exec(css)?.[1] ?? '').split(/[ ,/]+/).map(Number);
+    const box = input.closest('.MuiInputBase-root')!;
+    let el: Element | null = box.parentElement;
+    while (el && (rgb(getComputedStyle(el).backgroundColor)[3] ?? 1) === 0) el = el.parentElement;
+    return {
+      edge: rgb(getComputedStyle(box).borderTopColor).slice(0, 3),
+      back: rgb(getComputedStyle(el ?? document.body).backgroundColor).slice(0, 3),
+    };
+  });
+}
+
+test.describe('text fields of the web dialogs', () => {
+  test.use({ viewport: DESKTOP });
+
+  test("the Critical Events menu is opaque and the New Tasklist dialog's fields show their edges, in both themes", async ({
+    page,
+  }) => {
+    await openWebShell(page, { size: DESKTOP });
+    await page.getByRole('button', { name: 'Critical Events' }).first().click();
+    await page.getByTestId('Auto_Button_CriticalEventsMore').waitFor();
+    await walkTourIfAny(page);
+    for (const theme of themes) {
+      await showTheme(page, theme);
+      await page.getByTestId('Auto_Button_CriticalEventsMore').click();
+      // The menu is opaque: the list's texts behind it would show between its entries.
+      await expect(page.locator('.MuiMenu-paper')).toHaveCSS('background-color', /^rgb\(/);
+      await page.getByRole('menuitem', { name: 'New Tasklist' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Create Task List', exact: true });
+      for (const label of ['TITLE', 'DESCRIPTION']) {
+        const field = dialog.getByTestId(`Auto_TextField_${label}_Content`);
+        await expect(field).toBeVisible();
+        const { edge, back } = await fieldEdge(field);
+        expect(contrastRatio(edge, back), `${label}'s edge, ${theme}`).toBeGreaterThanOrEqual(3);
+      }
+      await shoot(page, `new-tasklist-web-${theme}`);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { messages as arabic } from '../src/generated/intl/messages_ar';
+import { messages as german } from '../src/generated/intl/messages_de';
 import { messages as english } from '../src/generated/intl/messages_en';
 import * as italian from '../src/generated/intl/messages_it';
 import * as dutch from '../src/generated/intl/messages_nl';
@@ -38,6 +39,16 @@ test.describe('Russian at 360 px', () => {
       .boundingBox())!;
     const first = (await tabs.first().boundingBox())!;
     expect(Math.abs(first.x - box.x)).toBeLessThan(1);
+  });
+
+  test("the composer's custom-SMS switch reads its whole label", async ({ page }) => {
+    await signInAnyLanguage(page);
+    await page.getByTestId('main_grid').getByRole('button', { name: russian.mainMenuNotifications }).click();
+    await visible(page, 'Auto_Button_NewNotification').click();
+    const label = visible(page, 'Auto_Label_Use_custom_SMS_message');
+    await expect(label).toHaveText(`  ${russian.nnUseSmsTitle}`);
+    if (shots) await page.screenshot({ path: `${shots}/custom-sms-ru-360.png` });
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   });
 });
 
@@ -353,3 +364,39 @@ for (const [locale, { messages: m, appMessages: own }] of [
     });
   });
 }
+
+test.describe('German web layout at 390 px', () => {
+  test.use({ locale: 'de-DE', viewport: PHONE });
+
+  test("an incident's section titles break between their words, never inside one", async ({ page }) => {
+    await openWebShellAnyLanguage(page, german.back!);
+    await page.getByTestId('Auto_Button_Menu').click();
+    await page.getByRole('button', { name: german.mainMenuIncidents, exact: true }).first().click();
+    await walkTourIfAny(page);
+    await page.getByRole('tab', { name: german.incidents, exact: true }).click();
+    await page
+      .getByRole('button', { name: /Gas leak on Harbor Road/ })
+      .first()
+      .click();
+    const pane = page.getByTestId('master_detail_pane');
+    const titles = pane.locator('[aria-expanded] + * span[id]');
+    await expect(titles.filter({ hasText: german.incidentJournal! })).toBeVisible();
+    if (shots) await page.screenshot({ path: `${shots}/de-web-390-incident.png` });
+    for (const title of await titles.all()) {
+      // Each word's letters stand on one line.
+      const split = await title.evaluate((el) => {
+        const text = el.textContent ?? '';
+        const node = el.querySelector('bdi')!.firstChild as Text;
+        const out: string[] = [];
+        for (const m of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          if (new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size > 1) out.push(m[0]);
+        }
+        return out;
+      });
+      expect(split, `words broken in "${await title.textContent()}"`).toEqual([]);
+    }
+  });
+});

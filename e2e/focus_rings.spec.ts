@@ -32,8 +32,9 @@ async function openWeb(page: Page): Promise<void> {
  */
 const pinRingRoom = (pin: Locator) =>
   pin.evaluate((input) => {
-    const field = input.closest('.MuiInputBase-root')!.getBoundingClientRect();
-    let clip: Element | null = input.parentElement;
+    const root = input.closest('.MuiInputBase-root')!;
+    const field = root.getBoundingClientRect();
+    let clip: Element | null = root.parentElement;
     while (clip && getComputedStyle(clip).overflowY === 'visible') clip = clip.parentElement;
     const box = clip!.getBoundingClientRect();
     const ring = 4;
@@ -281,6 +282,40 @@ test.describe('phone', () => {
       }
     });
   }
+
+  test("the task's name dialog keeps its field's focus ring whole in both themes", async ({ page }) => {
+    await signIn(page);
+    await followSystemTheme(page);
+    await page.getByTestId('Auto_Other_Critical_Events').click();
+    await page.getByRole('button', { name: 'Events', exact: true }).click();
+    await page
+      .getByTestId('cm_event_list_Active')
+      .filter({ visible: true })
+      .getByText('Riverside Flood Watch', { exact: true })
+      .click();
+    await page.getByTestId('Auto_Tab_Tasklist').filter({ visible: true }).click();
+    await page
+      .locator('[data-testid^="Auto_Label_TaskListName"]')
+      .filter({ visible: true })
+      .getByText('Riverside Evacuation', { exact: true })
+      .click();
+    await page
+      .getByTestId('task_rows')
+      .filter({ visible: true })
+      .getByRole('listitem')
+      .filter({ hasText: 'Place sandbags' })
+      .getByRole('button')
+      .first()
+      .click();
+    await page.getByTestId('Auto_Button_EditName').filter({ visible: true }).click();
+    const name = page.getByTestId('Auto_TextField_TaskName');
+    await expect(name).toBeFocused();
+    for (const theme of themes) {
+      await page.emulateMedia({ colorScheme: theme, reducedMotion: 'reduce' });
+      await shoot(page, `task-name-phone-${theme}`);
+      expect(await pinRingRoom(name), `room around the name's ring, ${theme}`).toBeGreaterThanOrEqual(0);
+    }
+  });
 
   test('the PIN field and its focus ring are whole in both themes', async ({ page }) => {
     allowTime(90_000);

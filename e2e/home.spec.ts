@@ -220,11 +220,20 @@ test.describe('on a slow phone', () => {
 test.describe('the phone layout in a laptop window', () => {
   test.use({ viewport: DESKTOP });
 
-  test('shows all five tiles without scrolling', async ({ page }) => {
+  test('shows all five tiles without scrolling, and the theme sheet under the page, not across the window', async ({
+    page,
+  }) => {
     await signInOnForm(page);
     const tiles = page.getByTestId('main_grid').locator('[data-testid^="Auto_Other_"]');
     await expect(tiles).toHaveCount(5);
     for (const box of await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom)))
       expect(box).toBeLessThanOrEqual(DESKTOP.height);
+    await page.getByTestId('Auto_Button_Setting').click();
+    await page.getByRole('button', { name: /^Theme/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Theme' });
+    await expect(sheet).toBeVisible();
+    const box = (await sheet.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(600);
+    expect(Math.abs(box.x + box.width / 2 - DESKTOP.width / 2)).toBeLessThan(2);
   });
 });

@@ -139,7 +139,7 @@ test.describe('the Arabic web layout', () => {
     await under();
   });
 
-  test("templates keep their titles clear of their menu button, and the composer's English label reads whole", async ({
+  test("templates name their type in Arabic and keep their titles clear of their menu button, and the composer's English label reads whole", async ({
     page,
   }) => {
     await openWebShell(page);
@@ -148,6 +148,10 @@ test.describe('the Arabic web layout', () => {
     const cards = list.getByRole('listitem');
     await expect(cards.first()).toBeVisible();
     await snap(page, 'web-templates-1280');
+    // The type badge names the type in the language, as the phone's does.
+    await expect(cards.first().locator('[data-testid^="Auto_Label_TemplateType"]')).toHaveText(
+      arabic.nnTypeStandard!,
+    );
     for (const card of (await cards.all()).slice(0, 4)) {
       const menu = (await card.locator('[data-menu]').boundingBox())!;
       const title = card.locator('[data-testid^="Auto_Label_TemplateTitle"]');
@@ -195,7 +199,9 @@ test.describe('the Arabic web layout', () => {
     await snap(page, 'web-composer-390');
   });
 
-  test("an event's detail rows keep the service's texts in their own direction", async ({ page }) => {
+  test("an event's detail rows and its task's timer keep their texts in their own direction, its list's filter in Arabic", async ({
+    page,
+  }) => {
     await openWebShell(page);
     await openFloodFromMenu(page, arabic.mainMenuCriticalEvents);
     const home = page.getByTestId('event_home_web');
@@ -207,12 +213,37 @@ test.describe('the Arabic web layout', () => {
     // The rows of its task lists, and of the event list beside it.
     await expectIsolated(home.getByText('Riverside Evacuation', { exact: true }));
     await expectIsolated(page.getByRole('tabpanel').getByText('North Grid Power Outage', { exact: true }));
+    // The list's status filter names the status in Arabic, as the phone's tabs do.
+    await expect(page.getByRole('tabpanel').getByTestId('Auto_Label_Label__Active')).toHaveText(
+      arabic.cmEventListTabActive!,
+    );
     await expectMarkAtEnd(description);
     // The English "Custom Fields" reads whole, its chevron pointing the page's way.
     const customFields = home.getByRole('button', { name: 'Custom Fields', exact: true });
     await expectIsolated(customFields);
     await expect(customFields.locator('svg')).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
     await snap(page, 'web-event-1280');
+    // A task's English "Timer:" stands before its Arabic date and time, each read whole.
+    await home
+      .getByTestId('event_task_lists')
+      .getByRole('button', { name: 'Riverside Evacuation' })
+      .first()
+      .click();
+    await page
+      .getByRole('dialog', { name: arabic.cmTasklistDetailNavbarTitle, exact: true })
+      .getByRole('button', { name: /Place sandbags/ })
+      .click();
+    const timer = page
+      .getByRole('dialog', { name: arabic.cmTaskPageNavTitle2, exact: true })
+      .getByTestId('Auto_Label_timer');
+    const [title, value] = [timer.locator('bdi').first(), timer.locator('bdi').last()];
+    await expect(title).toHaveText('Timer:');
+    await expectMarkAtEnd(title);
+    expect((await title.boundingBox())!.x).toBeGreaterThan((await value.boundingBox())!.x);
+    for (const name of [arabic.cmTaskPageNavTitle2, arabic.cmTasklistDetailNavbarTitle]) {
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name, exact: true })).toHaveCount(0);
+    }
     // A narrow window shows the list alone: the event is opened from it again.
     await page.setViewportSize({ width: 390, height: 844 });
     await page
@@ -226,6 +257,17 @@ test.describe('the Arabic web layout', () => {
 
 test.describe('the Arabic phone layout', () => {
   test.use({ viewport: PHONE });
+
+  test("the forgotten-password page's English title and tips read left to right, the full stop at their end", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await top(page)
+      .getByRole('button', { name: /^Forgot Password/ })
+      .click();
+    await expect(top(page).getByRole('heading', { level: 1, name: 'Forgot Password' })).toBeVisible();
+    await expectMarkAtEnd(top(page).getByText(/^A temporary password will be sent/));
+  });
 
   test("a notification's English name too long for the app bar is cut short at its end", async ({ page }) => {
     await page.goto('/');
@@ -368,7 +410,7 @@ const harnessOpen = (page: Page, route: string, args?: unknown) =>
 test.describe('the Arabic phone layout', () => {
   test.use({ viewport: PHONE });
 
-  test("an incident's details keep its name, people, mode, notifications and journal in their own direction", async ({
+  test("an incident's details keep its name, people, mode, notifications and journal in their own direction, a long name cut at its end", async ({
     page,
     sandbox,
   }) => {
@@ -411,6 +453,13 @@ test.describe('the Arabic phone layout', () => {
     await page.setViewportSize(DESKTOP);
     await expectMarkAtEnd(journal);
     await snap(page, 'incident-details-1280');
+    // A notification's name too long for its row is cut at its own end: its first letters are drawn.
+    await page.setViewportSize({ width: 220, height: 844 });
+    const subject = page.getByTestId('Auto_TextField_notification_subject0');
+    const row = (await subject.boundingBox())!;
+    const { first, last } = await endLetters(subject);
+    expect(last.right - first.left, 'the name is longer than its row').toBeGreaterThan(row.width);
+    expect(first.left).toBeGreaterThanOrEqual(row.x - 1);
   });
 
   test("the contact picker and the map's layers keep the service's names in their own direction", async ({

@@ -18,6 +18,12 @@ export const selectedControl = (dark: boolean): Color => (dark ? kAccentOrange :
  */
 export const kDarkRaisedAccentText: Color = 0xffff9a5c;
 
+/**
+ * A text field's edge: 3:1 or more on the pages and on the dark theme's raised #424242 dialogs, where
+ * the event border's grey matches the dialog itself.
+ */
+export const fieldOutline = (dark: boolean): Color => (dark ? 0xff949ca1 : 0xff7d878d);
+
 /** The property through which a surface of the dark theme gives the accent text on it. */
 export const kAccentTextVar = '--kv-accent-text';
 

@@ -222,6 +222,12 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
       ...(v.dark && {
         MuiPaper: { styleOverrides: { root: { [kAccentTextVar]: argbToCss(kDarkRaisedAccentText) } } },
       }),
+      // A menu or a select's list is drawn opaque: the light surface is see-through, and the page's
+      // texts would show between its entries.
+      MuiPopover: {
+        ...kOverlayDefaults.MuiPopover,
+        styleOverrides: { paper: { backgroundColor: c(opaqueOver(s.surface, v.scaffold)) } },
+      },
       MuiInputBase: {
         styleOverrides: { input: { caretColor: c(v.cursor) } },
       },
@@ -233,6 +239,14 @@ function buildFixedTheme(v: FixedThemeValues): Theme {
       }),
     },
   });
+}
+
+/** `fg` drawn over the opaque `bg`: the colour the page shows. */
+function opaqueOver(fg: Color, bg: Color): Color {
+  const a = (fg >>> 24) / 255;
+  const channel = (shift: number) =>
+    Math.round(((fg >>> shift) & 0xff) * a + ((bg >>> shift) & 0xff) * (1 - a)) << shift;
+  return (0xff000000 | channel(16) | channel(8) | channel(0)) >>> 0;
 }
 
 const fixedThemes: { light?: Theme; dark?: Theme } = {};

@@ -139,7 +139,7 @@ export function BaseDialog({
               m: 0,
               px: 2,
               pt: '20px',
-              pb: 1,
+              pb: 0,
               textAlign: 'center',
               fontSize: 17,
               fontWeight: 600,
@@ -151,9 +151,9 @@ export function BaseDialog({
         ) : null}
         <Box
           id={contentId}
-          // The scroll box clips what is drawn outside it: the bottom of the gap under the content is
-          // inside it, so that a field at the end keeps its edge and its focus ring.
-          sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: title ? 0 : '20px', pb: '8px' }}
+          // The scroll box clips what is drawn outside it: the gaps over and under the content are
+          // inside it, so that a field at its start or end keeps its edge and its focus ring.
+          sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', px: 2, pt: title ? 1 : '20px', pb: '8px' }}
         >
           {children}
         </Box>

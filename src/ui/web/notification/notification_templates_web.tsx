@@ -39,6 +39,7 @@ import {
   type NotificationTemplatesViewModel,
 } from '../../mobile/notifications/send_notification/provider/notification_templates_view_model';
 import { SendNotificationTokens } from '../../mobile/notifications/send_notification/provider/send_notification_tokens';
+import { templateTypeLabel } from '../../mobile/notifications/send_notification/widgets/template_type_label';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { themeColorRoles } from '../../theme/scheme_theme';
@@ -562,7 +563,7 @@ const NotificationTemplateItemWeb = memo(function NotificationTemplateItemWeb({
           {...autoKey(AutoWidgetType.label, 'TemplateType', index)}
           style={{ ...look.label, ...chipStyle, backgroundColor: look.chipFill }}
         >
-          {t.type.toUpperCase()}
+          {templateTypeLabel(s, t.type)}
         </span>
         {t.priority && (
           <PriorityHighIcon

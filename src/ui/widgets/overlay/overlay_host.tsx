@@ -94,6 +94,8 @@ function useDirection(): 'rtl' | 'ltr' {
   return theme.direction === 'rtl' || pageDir === 'rtl' ? 'rtl' : 'ltr';
 }
 
+const kSheetMaxWidth = 600;
+
 function SheetPanel({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
   const dark = useTheme().palette.mode === 'dark';
   const [drag, setDrag] = useState(0);
@@ -124,6 +126,9 @@ function SheetPanel({ entry, children }: { entry: OverlayEntry; children: ReactN
         left: 0,
         right: 0,
         bottom: 0,
+        // No wider than a page of the phone layout: in a wide window it stands under the page, centred.
+        maxWidth: kSheetMaxWidth,
+        mx: 'auto',
         maxHeight: '90%',
         overflowY: 'auto',
         bgcolor: entry.sheetBackground?.(dark) ?? 'background.paper',

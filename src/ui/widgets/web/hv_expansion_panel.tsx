@@ -66,7 +66,8 @@ export function HVExpansionPanel({
       component="span"
       sx={{
         ...theme.typography.h6,
-        fontSize: 22,
+        // Smaller in a narrow header, so that a long word (German, Russian) fits on its line whole.
+        fontSize: 'clamp(16px, 5cqi, 22px)',
         fontWeight: 400,
         display: '-webkit-box',
         WebkitLineClamp: 2,

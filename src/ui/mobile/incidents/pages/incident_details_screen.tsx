@@ -527,8 +527,11 @@ export const NotificationList = memo(function NotificationList({
                 ...focusRing,
               }}
             >
+              {/* The name in its own direction, so that a long one is cut at its own end, not at its start;
+                  it still stands at the row's start. */}
               <Box
                 component="span"
+                dir="auto"
                 {...autoKey(AutoWidgetType.text, 'notification_subject', i)}
                 sx={{
                   flex: 1,
@@ -536,10 +539,11 @@ export const NotificationList = memo(function NotificationList({
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
+                  textAlign: 'match-parent',
                 }}
                 style={textStyleCss(HVStyle.body(dark))}
               >
-                <bdi>{n.notificationName}</bdi>
+                {n.notificationName}
               </Box>
               <ChevronRightIcon
                 aria-hidden

@@ -50,7 +50,8 @@ export function MobileFormPage({
 export function PageTitle({ text }: { text: string }) {
   const dark = useIsDark();
   return (
-    <Typography component="h1" sx={{ m: 0 }} style={textStyleCss(HVStyle.largeText(dark))}>
+    // The forgotten-password pages' texts may be English on a right-to-left page: each reads in its own direction.
+    <Typography component="h1" dir="auto" sx={{ m: 0 }} style={textStyleCss(HVStyle.largeText(dark))}>
       {text}
     </Typography>
   );
@@ -59,7 +60,12 @@ export function PageTitle({ text }: { text: string }) {
 export function BodyText({ children }: { children: ReactNode }) {
   const dark = useIsDark();
   return (
-    <Typography component="p" sx={{ m: 0, whiteSpace: 'pre-line' }} style={textStyleCss(HVStyle.body(dark))}>
+    <Typography
+      component="p"
+      dir="auto"
+      sx={{ m: 0, whiteSpace: 'pre-line' }}
+      style={textStyleCss(HVStyle.body(dark))}
+    >
       {children}
     </Typography>
   );

@@ -520,8 +520,8 @@ describe('the timer row', () => {
       },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Set Timer' }));
-    await screen.findByText(/^Timer: /);
-    expect(screen.getByText(`Timer: ${vm.timerText}`)).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('Auto_Label_timer')).toHaveTextContent(/^Timer: /));
+    expect(screen.getByTestId('Auto_Label_timer')).toHaveTextContent(`Timer: ${vm.timerText}`);
     expect(vm.taskEntity.crisisTaskTimer?.deadline).toBe(deadline);
     expect(screen.queryByRole('button', { name: /^Timer:/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Delete: Timer' }));
@@ -537,7 +537,7 @@ describe('the timer row', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Delete: Timer' }));
     await waitFor(() => expect(shown).toEqual([500]));
-    expect(screen.getByText(`Timer: ${vm.timerText}`)).toBeTruthy();
+    expect(screen.getByTestId('Auto_Label_timer')).toHaveTextContent(`Timer: ${vm.timerText}`);
   });
 
   it('the comments row opens the comments of the task', async () => {

@@ -121,6 +121,18 @@ function Separator() {
 }
 
 /** A one-line row between two lines: a button when it leads somewhere, else plain text. */
+/**
+ * "Title: value", each in its own direction: an English title beside a value in the page's language
+ * (a date, a name) would otherwise run together and read out of order on a right-to-left page.
+ */
+function titled(title: string, value: string): ReactNode {
+  return (
+    <>
+      <bdi>{`${title}:`}</bdi> <bdi>{value}</bdi>
+    </>
+  );
+}
+
 function TaskRow({
   label,
   labelKey,
@@ -128,7 +140,7 @@ function TaskRow({
   trailing,
   action,
 }: {
-  label: string;
+  label: ReactNode;
   labelKey: string;
   onTap?: () => void;
   trailing?: ReactNode;
@@ -333,7 +345,7 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
   const file = vm.getFiles();
   const assignee = vm.assignee?.selection?.title;
   const assigneeText = assignee
-    ? `${s.cmTaskPageAssignToCaseSensitive}: ${assignee}`
+    ? titled(s.cmTaskPageAssignToCaseSensitive, assignee)
     : s.cmTaskPageAssignToCaseSensitive;
   const focusRing = focusVisibleRing();
   const gap = <Box sx={{ height: 8 }} />;
@@ -404,7 +416,7 @@ export function CmTaskPageWeb(props: CmTaskPageWebProps) {
     vm.getTaskStatus() !== kStatusCompleted && (
       <>
         <TaskRow
-          label={hasTimer ? `${s.cmTimerTitleCaseSensitive}: ${vm.timerText}` : s.cmTimerTitle}
+          label={hasTimer ? titled(s.cmTimerTitleCaseSensitive, vm.timerText!) : s.cmTimerTitle}
           labelKey="timer"
           onTap={!isClosed && !hasTimer ? () => void onTimer() : undefined}
           trailing={!isClosed && !hasTimer ? <Arrow labelKey="keyboard_arrow_right" /> : null}

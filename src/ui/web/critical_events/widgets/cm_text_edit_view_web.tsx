@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
-import { HVColor } from '../../../styles/colors';
+import { fieldOutline } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { CMFieldTitle, webAccentOf } from './cm_field_title';
@@ -67,7 +67,7 @@ export function CMTextEditViewWeb({
           py: '6px',
           borderRadius: '5px',
           border: '1px solid',
-          borderColor: argbToCss(HVColor.cmEventBorder(dark)),
+          borderColor: argbToCss(fieldOutline(dark)),
           '&.Mui-focused': { borderColor: webAccentOf(dark), boxShadow: `0 0 0 1px ${webAccentOf(dark)}` },
           // A read-only field is still read: it keeps the text colour, only a little dimmed, where
           // the theme's disabled grey would fall well under 4.5:1.

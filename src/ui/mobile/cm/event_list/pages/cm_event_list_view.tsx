@@ -24,7 +24,7 @@ import { ChooseRow } from '../../../../widgets/web/choose_row';
 import { EventsEditAction, type EventsRefreshBloc } from '../../events_refresh_bloc';
 import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
 import { EventListItem } from '../../home_page/widgets/event_list_item';
-import { kCmEventListTypes, toShortString, type CmEventListType } from '../provider/cm_event_list_type';
+import { CmEventListType, kCmEventListTypes, toShortString } from '../provider/cm_event_list_type';
 import type { CmEventListViewModel } from '../provider/cm_event_list_view_model';
 import { filterEvents, listRowTime, rowAction, type CmRowAction } from './cm_event_list_rows';
 import { CmEventRows, SlidableRow } from './cm_event_rows';
@@ -203,6 +203,14 @@ export function CmEventListView({
 
   const hint = s.byKey('searchNotifications');
   const short = toShortString(listType);
+  // The type in the language, as the phone's tabs name it; the service's word stays in the test ids.
+  const typeLabel = (t: CmEventListType) =>
+    ({
+      [CmEventListType.Active]: s.cmEventListTabActive,
+      [CmEventListType.All]: s.cmEventListTabAll,
+      [CmEventListType.Closed]: s.cmEventListTabClosed,
+    })[t];
+  const label = typeLabel(listType);
   return (
     <Loading isLoading={vm.state === ViewState.Busy}>
       <Box
@@ -232,7 +240,7 @@ export function CmEventListView({
                 />
               </Box>
               <HvPopupMenuButton
-                tooltip={short}
+                tooltip={label}
                 child={
                   <Box
                     component="span"
@@ -240,11 +248,11 @@ export function CmEventListView({
                     sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '8px', py: '6px' }}
                     style={textStyleCss(HVStyle.body(dark))}
                   >
-                    {short}
+                    {label}
                     <FilterListIcon fontSize="small" aria-hidden />
                   </Box>
                 }
-                itemBuilder={() => kCmEventListTypes.map((t) => ({ value: t, child: toShortString(t) }))}
+                itemBuilder={() => kCmEventListTypes.map((t) => ({ value: t, child: typeLabel(t) }))}
                 onSelected={(t) => void chooseType(t)}
                 testId="cm_event_type_menu"
               />
@@ -260,7 +268,7 @@ export function CmEventListView({
           }}
           noMore={vm.noMoreData}
           onRefresh={mobile ? () => vm.getEventList(listType, false) : loadFirst}
-          ariaLabel={short}
+          ariaLabel={label}
           testId={`cm_event_list_${short}`}
           empty={
             vm.state === ViewState.DataFetched ? (

@@ -91,7 +91,9 @@ function RowLabel({ text, testId }: { text: string; testId?: string }) {
     <Box
       component="span"
       data-testid={testId}
-      sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      // A label longer than the row (Russian, German) takes a second line rather than lose its end; the
+      // leading spaces that indent it stay.
+      sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', py: '6px' }}
       style={textStyleCss(HVStyle.body(dark))}
     >
       {text}

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../../generated/l10n/l10n';
 import { template } from '../../../../../test/notification_template_fixtures';
-import { NotificationTemplateItem, rowTapAction, templateTypeLabel } from './notification_template_item';
+import { NotificationTemplateItem, rowTapAction } from './notification_template_item';
+import { templateTypeLabel } from './template_type_label';
 
 beforeAll(async () => {
   await S.load('en');

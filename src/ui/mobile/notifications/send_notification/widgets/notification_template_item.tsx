@@ -9,7 +9,6 @@ import { argbToCss } from '../../../../../commons/utils/color_css';
 import { HVDateUtils } from '../../../../../commons/utils/hv_date_utils';
 import { autoKey, AutoWidgetType } from '../../../../../core/util/auto_key_generator';
 import type { NotificationTemplate } from '../../../../../data/models/notifications/notification_template_model';
-import type { S } from '../../../../../generated/l10n/l10n';
 import { useS } from '../../../../../generated/l10n/use_s';
 import { HVColor } from '../../../../styles/colors';
 import { useIsDark } from '../../../../styles/dark_flag';
@@ -18,19 +17,8 @@ import { ToolkitTexts } from '../../../../widgets/toolkit_texts';
 import { uIsMobile } from '../../../../../constant';
 import { ringOutline } from '../../../../widgets/focus_ring';
 import { RowIconButton, type RowIconLook } from '../../../../widgets/web/row_icon_button';
+import { templateTypeLabel } from './template_type_label';
 import './notification_template_item.css';
-
-/** The type badge: the four known types in the language's words, any other as it comes; upper case. */
-export function templateTypeLabel(s: S, type: string): string {
-  const known: Record<string, string> = {
-    STANDARD: s.nnTypeStandard,
-    POLLING: s.nnTypePolling,
-    QUOTA: s.nnTypeQuota,
-    CONFERENCE: s.nnTypeConference,
-  };
-  const upper = type.toUpperCase();
-  return (known[upper] ?? type).toUpperCase();
-}
 
 /** What a tap on a row does. */
 export function rowTapAction(p: {
