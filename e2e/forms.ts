@@ -286,6 +286,22 @@ async function templateVariables(page: Page): Promise<Locator> {
   return form;
 }
 
+/** From the Incidents page (web) or the Incidents home (phone): the scenario of every variable kind. */
+async function scenario(page: Page, layout: Layout): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Scenarios', exact: true }).click();
+  const name = 'Chemical spill & shelter';
+  if (layout === 'web') {
+    await page.getByTestId('incident_scenario_list').getByRole('button', { name, exact: true }).click();
+    const form = page.getByTestId('master_detail_pane').getByTestId('incident_scenarios_web');
+    await expect(form.getByTestId('loading_overlay')).toHaveCount(0);
+    return form;
+  }
+  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+  const form = pageTitled(page, name);
+  await expect(form.getByTestId('loading_overlay')).toHaveCount(0);
+  return form;
+}
+
 /** From the web launch form: its Variables dialog. */
 async function webVariables(page: Page): Promise<Locator> {
   await page
@@ -627,7 +643,10 @@ export const forms: readonly FormRow[] = [
     name: 'Incident template variables',
     group: 'launch',
     layouts: ['phone', 'web'],
-    sources: [ui('mobile/incidents/pages/incident_template_form.tsx')],
+    sources: [
+      ui('mobile/incidents/pages/incident_template_details_screen.tsx'),
+      ui('web/incidents/templates/incident_template_form_web.tsx'),
+    ],
     open: async (page, layout) => {
       if (layout === 'web') {
         await webLaunchPane(page);
@@ -642,6 +661,27 @@ export const forms: readonly FormRow[] = [
     answers: pageQuestion,
     // The web dialog hands its variables back to the launch form under it, which opens them again.
     keeps: ['web'],
+  },
+  {
+    name: 'Scenario',
+    group: 'launch',
+    layouts: ['phone', 'web'],
+    sources: [
+      ui('mobile/incidents/pages/scenario_form.tsx'),
+      ui('web/incidents/incident_scenarios/scenario_form_web.tsx'),
+    ],
+    open: async (page, layout) => {
+      if (layout === 'web') await webMenu(page, 'Incidents');
+      else await page.getByTestId('Auto_Other_Incidents').click();
+      return scenario(page, layout);
+    },
+    reopen: async (page, layout) => {
+      if (layout === 'web') await webMenu(page, 'Incidents');
+      return scenario(page, layout);
+    },
+    fields: (form) => [visibleId(form, 'Auto_TextField_7101')],
+    leaves: { phone: ['appBarBack', 'browserBack'], web: ['sideMenu'] },
+    answers: pageQuestion,
   },
   {
     name: 'Incident launch and update',
@@ -822,6 +862,7 @@ export const fieldWidgets: Readonly<Record<string, readonly string[]>> = {
   [ui('mobile/incidents/widgets/journal_entry_input.tsx')]: ['JournalEntryInput'],
   [ui('mobile/incidents/widgets/variable_cards.tsx')]: ['VariableTextboxView'],
   [ui('mobile/incidents/widgets/geo_cards.tsx')]: ['VariableGeoPointView', 'VariableGeoShapesView'],
+  [ui('mobile/incidents/pages/incident_template_form.tsx')]: ['VariableCard', 'IncidentTemplateForm'],
   [ui('mobile/login/widgets/forget_password_text_edit_view.tsx')]: ['ForgetPasswordTextEditView'],
   [ui('mobile/login/widgets/sso_login_form.tsx')]: ['KeyPhraseField'],
   [ui('web/notification/composer/text_field_with_limit_length.tsx')]: ['TextFieldWithLimitLength'],
