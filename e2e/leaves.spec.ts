@@ -87,6 +87,14 @@ async function walkLeaves(page: Page, row: FormRow, layout: Layout): Promise<voi
     await expect(question(page)).toHaveCount(0);
   };
   let form = await shown(await open(page, layout));
+  if (layout === 'web') {
+    // A form the side menu stays beside (not a modal dialog, which hides the shell from the
+    // accessibility tree) is left by it too.
+    const menu = page.getByRole('navigation').getByRole('button', { name: 'Reports', exact: true });
+    expect(ways.includes('sideMenu'), `${row.name}: the side menu beside it is a way out`).toBe(
+      (await menu.count()) > 0,
+    );
+  }
   for (const [i, way] of ways.entries()) {
     if (i > 0 || way === 'sideMenu')
       form = await shown(await (way === 'sideMenu' ? open : again)(page, layout));
