@@ -222,6 +222,12 @@ async function signInScreen(page: Page, layout: Layout): Promise<void> {
   await expect(page.getByTestId('login_web')).toBeVisible();
 }
 
+/** From the user-name step with a name typed: the secret question's step. */
+async function secretQuestion(page: Page): Promise<Locator> {
+  await top(page).getByTestId('Auto_Button_continue').filter({ visible: true }).click();
+  return top(page).filter({ has: page.getByTestId('Auto_TextField_Answer_Content') });
+}
+
 /** The flood's phone page on one of its tabs. */
 async function phoneFloodTab(page: Page, tab: string): Promise<void> {
   await page.getByTestId('Auto_Other_Critical_Events').click();
@@ -760,6 +766,27 @@ export const forms: readonly FormRow[] = [
       return pageTitled(page, 'Forgot Password');
     },
     fields: (form) => [form.getByTestId('Auto_TextField_Username_Content')],
+    leaves: { phone: ['browserBack'], web: ['browserBack'] },
+    answers: pageQuestion,
+  },
+  {
+    // The same fields' second step: the answer to the account's secret question.
+    name: 'Secret question',
+    group: 'password',
+    layouts: ['phone', 'web'],
+    sources: [],
+    start: signInScreen,
+    open: async (page) => {
+      await top(page)
+        .getByRole('button', { name: /^Forgot Password/ })
+        .click();
+      await pageTitled(page, 'Forgot Password')
+        .getByTestId('Auto_TextField_Username_Content')
+        .fill('forgot@sandbox.test');
+      return secretQuestion(page);
+    },
+    reopen: secretQuestion,
+    fields: (form) => [form.getByTestId('Auto_TextField_Answer_Content')],
     leaves: { phone: ['browserBack'], web: ['browserBack'] },
     answers: pageQuestion,
   },
