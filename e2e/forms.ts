@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { join, relative } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { tapLogoFiveTimes } from './sign_in';
 import { top, walkTourIfAny } from './web_layout';
 
 // The app's forms: every page or dialog whose screen holds a field a user types into, in each layout,
@@ -12,8 +13,8 @@ import { top, walkTourIfAny } from './web_layout';
 
 export type Layout = 'phone' | 'web';
 
-/** The ways out of a form. */
-export type LeaveWay = 'escape' | 'close' | 'appBarBack' | 'browserBack' | 'sideMenu';
+/** The ways out of a form; `otherTemplate` chooses another template of the list beside the pane. */
+export type LeaveWay = 'escape' | 'close' | 'appBarBack' | 'browserBack' | 'sideMenu' | 'otherTemplate';
 
 export interface FormRow {
   name: string;
@@ -23,8 +24,13 @@ export interface FormRow {
   /** The app's modules (from the repository's root) whose typed fields this form shows. */
   sources: readonly string[];
   /**
-   * From the signed-in home of the layout (the phone's grid, the web shell) to the open form:
-   * answers the form's scope (its dialog, or its page).
+   * From a fresh page to where `open` starts, for a form reached before any sign-in; absent: signed
+   * in, at the layout's home.
+   */
+  start?: (page: Page, layout: Layout) => Promise<void>;
+  /**
+   * From the signed-in home of the layout (the phone's grid, the web shell), or from `start`, to the
+   * open form: answers the form's scope (its dialog, or its page).
    */
   open?: (page: Page, layout: Layout) => Promise<Locator>;
   /** From where a leave of the form lands, to the form again; absent: `open` from the home again. */
@@ -35,6 +41,17 @@ export interface FormRow {
   leaves?: Partial<Record<Layout, readonly LeaveWay[]>>;
   /** The question's answers, when the form asks before typed text goes. */
   answers?: { stay: string; leave: string };
+  /** The layouts where the form asks before every leave, typed or not (a launch's page). */
+  asksUntouched?: readonly Layout[];
+  /** The layouts where the form asks nothing: what was typed stays for its next opening. */
+  keeps?: readonly Layout[];
+  /** What the walk types into the first field; absent: a text naming the form. */
+  typed?: string;
+  /**
+   * Why the leave walk passes the form by, in a layout where it has no `open` or no `leaves`: a
+   * form that cannot be left with typed text, or one walked by a test of its own.
+   */
+  unwalked?: string;
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -62,14 +79,6 @@ async function phoneIncident(page: Page): Promise<void> {
     .getByRole('button', { name: /Severe storm warning/ })
     .first()
     .click();
-}
-
-/** The phone's new incident from the template of every variable kind, its variables shown. */
-async function phoneTemplateVariables(page: Page): Promise<void> {
-  await page.getByTestId('Auto_Other_Incidents').click();
-  await page.getByTestId('Auto_Item_IncidentTemplate0').click();
-  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
-  await expect(visibleId(page, 'Auto_TextField_9_Address')).toBeVisible();
 }
 
 /** The web Incidents page's launch form of its first template, with its variables. */
@@ -202,6 +211,150 @@ async function taskDetail(page: Page): Promise<Locator> {
   return dialog(page, 'Task Detail');
 }
 
+/** The sign-in of the layout, from a fresh page: the web one past the developer options' switch. */
+async function signInScreen(page: Page, layout: Layout): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('Auto_Button_Login')).toBeVisible();
+  if (layout === 'phone') return;
+  await tapLogoFiveTimes(page);
+  await page.getByRole('switch', { name: 'Use Mobile UI' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('login_web')).toBeVisible();
+}
+
+/** From the user-name step with a name typed: the secret question's step. */
+async function secretQuestion(page: Page): Promise<Locator> {
+  await top(page).getByTestId('Auto_Button_continue').filter({ visible: true }).click();
+  return top(page).filter({ has: page.getByTestId('Auto_TextField_Answer_Content') });
+}
+
+/** The flood's phone page on one of its tabs. */
+async function phoneFloodTab(page: Page, tab: string): Promise<void> {
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await visibleId(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click();
+  await visibleId(page, tab).click();
+}
+
+/** From the task's page (phone) or dialog (web): its timer, of the kind that runs from now. */
+async function taskTimer(page: Page, layout: Layout): Promise<Locator> {
+  const task = layout === 'web' ? dialog(page, 'Task Detail') : top(page).last();
+  const setTimer =
+    layout === 'web'
+      ? task.getByRole('button', { name: 'Set Timer' })
+      : task.getByText('Set Timer', { exact: true }).filter({ visible: true });
+  // The task's own timer is deleted first (on the page only): a task with one sets no other.
+  const remove = task.getByRole('button', { name: /^Delete: .*(Timer|\d)/ });
+  await expect(setTimer.or(remove).first()).toBeVisible();
+  if ((await setTimer.count()) === 0) {
+    await remove.first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  await setTimer.click();
+  const form = layout === 'web' ? dialog(page, 'Set Timer') : pageTitled(page, 'Set Timer');
+  await visibleId(form, 'Auto_Button_TimerType').click();
+  await visibleId(page, 'Auto_Button_Relative').click();
+  await expect(form.getByRole('textbox', { name: 'minutes', exact: true })).not.toHaveValue('');
+  return form;
+}
+
+/** From the flood's documents: the form of a new upload. */
+async function uploadDocument(page: Page, layout: Layout): Promise<Locator> {
+  if (layout === 'web') {
+    await page.getByTestId('event_home_web').getByTestId('Auto_Button_AddDocument').click();
+    await page.getByRole('menuitem', { name: 'New', exact: true }).click();
+    return dialog(page, 'Add Document');
+  }
+  await visibleId(page, 'Auto_Button_add_document').click();
+  // The sheet rises: the click waits for the row to come to rest.
+  await page.getByRole('button', { name: 'Upload New', exact: true }).click();
+  return pageTitled(page, 'Add Document');
+}
+
+/** From the flood's edit form: its custom fields. */
+async function customFields(page: Page, layout: Layout): Promise<Locator> {
+  if (layout === 'web') {
+    await dialog(page, 'Edit Event')
+      .getByRole('button', { name: /Custom Fields/ })
+      .click();
+    return dialog(page, 'Custom Fields');
+  }
+  await visibleId(page, 'Auto_Item_Custom_Fields').click();
+  return pageTitled(page, 'Custom Fields');
+}
+
+/** From the phone's incident templates: the variables of the template of every variable kind. */
+async function templateVariables(page: Page): Promise<Locator> {
+  await page.getByTestId('Auto_Item_IncidentTemplate0').click();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  const form = top(page).filter({ has: page.getByTestId('Auto_TextField_9_Address') });
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/** From the Incidents page (web) or the Incidents home (phone): the scenario of every variable kind. */
+async function scenario(page: Page, layout: Layout): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Scenarios', exact: true }).click();
+  const name = 'Chemical spill & shelter';
+  if (layout === 'web') {
+    await page.getByTestId('incident_scenario_list').getByRole('button', { name, exact: true }).click();
+    const form = page.getByTestId('master_detail_pane').getByTestId('incident_scenarios_web');
+    await expect(form.getByTestId('loading_overlay')).toHaveCount(0);
+    return form;
+  }
+  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+  const form = pageTitled(page, name);
+  await expect(form.getByTestId('loading_overlay')).toHaveCount(0);
+  return form;
+}
+
+/** From the web launch form: its Variables dialog. */
+async function webVariables(page: Page): Promise<Locator> {
+  await page
+    .getByTestId('master_detail_pane')
+    .getByTestId('launch_incident_web')
+    .getByRole('button', { name: 'Variables', exact: true })
+    .click();
+  const form = dialog(page, 'Variables');
+  await expect(form.getByTestId('loading_overlay')).toHaveCount(0);
+  return form;
+}
+
+/** From the web Notifications page: a new notification's sender information. */
+async function webSenderInformation(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'New Notification', exact: true }).click();
+  const form = dialog(page, 'New Notification');
+  await form.getByRole('button', { name: 'Sender Information', exact: true }).click();
+  await expect(form.getByRole('region', { name: 'Sender Information' })).toBeVisible();
+  return form;
+}
+
+/** From a launch's settings (phone): its sender information. */
+async function phoneSenderInformation(page: Page): Promise<Locator> {
+  await page
+    .getByRole('button', { name: 'Sender Information', exact: true })
+    .filter({ visible: true })
+    .click();
+  return pageTitled(page, 'Sender Information');
+}
+
+/** From the phone's settings: the notification settings. */
+async function notificationSettings(page: Page): Promise<Locator> {
+  await page
+    .getByRole('button', { name: /^Notification Settings/ })
+    .filter({ visible: true })
+    .click();
+  return pageTitled(page, 'Notification Settings');
+}
+
+/** From the phone's filled variables: the launch page. */
+async function phoneLaunch(page: Page): Promise<Locator> {
+  await visibleId(page, 'Auto_Button_Next').click();
+  const form = top(page).filter({ has: page.getByTestId('Auto_TextField_Title') });
+  await expect(form).toBeVisible();
+  return form;
+}
+
 const pageQuestion = { stay: 'No', leave: 'Yes' };
 const noteQuestion = { stay: 'Cancel', leave: 'OK' };
 const textbox = (name: string) => (form: Locator) => form.getByRole('textbox', { name, exact: true });
@@ -248,15 +401,17 @@ export const forms: readonly FormRow[] = [
     group: 'composer',
     layouts: ['web'],
     sources: [ui('web/notification/composer/notification_detail_web.tsx')],
+    // The pane of the template shown: another template chosen, it is gone.
     open: async (page) => {
       await webMenu(page, 'Notifications');
       await page.getByRole('tab', { name: 'Templates', exact: true }).click();
       const pane = page.getByTestId('master_detail_pane').locator('[data-detail-kind="template"]');
       await expect(pane.getByRole('textbox', { name: 'Title', exact: true })).not.toHaveValue('');
-      return pane;
+      const id = await pane.getAttribute('data-detail-id');
+      return pane.and(page.locator(`[data-detail-id="${id}"]`));
     },
     fields: (form) => [textbox('Title')(form), textbox('Body')(form)],
-    leaves: { web: ['sideMenu'] },
+    leaves: { web: ['sideMenu', 'otherTemplate'] },
     answers: pageQuestion,
   },
   {
@@ -394,8 +549,8 @@ export const forms: readonly FormRow[] = [
     answers: pageQuestion,
   },
   {
-    // Its leaves are walked by a test of its own: it is typed into on its second page and left from its first.
     name: 'New Notification (phone)',
+    unwalked: 'walked by a test of its own: it is typed into on its second page and left from its first',
     group: 'composer',
     layouts: ['phone'],
     sources: [
@@ -415,8 +570,9 @@ export const forms: readonly FormRow[] = [
     fields: (form) => [form.getByTestId('Auto_TextField_Title'), form.getByTestId('Auto_TextField_Body')],
   },
   {
-    // Its Cancel drops the text by design (the page keeps it for the next opening): no way out asks.
     name: 'Task text dialog',
+    unwalked:
+      'left only by its Cancel, a choice to drop the text (which the page keeps for the next opening)',
     group: 'tasks',
     layouts: ['phone'],
     sources: [ui('mobile/cm/task/widgets/cm_task_general_method.tsx')],
@@ -426,27 +582,112 @@ export const forms: readonly FormRow[] = [
       return page.getByRole('dialog').filter({ has: page.getByTestId('Auto_TextField_TaskName') });
     },
     fields: (form) => [form.getByTestId('Auto_TextField_TaskName')],
-    leaves: {},
   },
-  // Forms whose ways in are not written yet: the table knows their sources, the walk skips them.
   {
     name: 'Task timer',
-    group: 'tasks',
+    group: 'timer',
     layouts: ['phone', 'web'],
     sources: [ui('mobile/cm/task/widgets/cm_task_timer_fields.tsx')],
-  },
-  {
-    name: 'Custom field edit',
-    group: 'events',
-    layouts: ['phone', 'web'],
-    // The phone page and the web dialog draw their fields through one card.
-    sources: [ui('mobile/cm/edit_event_pages/widgets/cm_variable_card.tsx')],
+    open: async (page, layout) => {
+      if (layout === 'web') {
+        const home = await webFlood(page);
+        await home
+          .getByTestId('event_task_lists')
+          .getByRole('button', { name: 'Riverside Evacuation' })
+          .first()
+          .click();
+        await taskDetail(page);
+      } else await phoneTask(page);
+      return taskTimer(page, layout);
+    },
+    reopen: taskTimer,
+    fields: (form) => [form.getByRole('textbox', { name: 'minutes', exact: true })],
+    leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
+    answers: pageQuestion,
+    typed: '45',
   },
   {
     name: 'Document upload',
     group: 'events',
     layouts: ['phone', 'web'],
     sources: [ui('mobile/cm/document_library/widgets/upload_document_view.tsx')],
+    open: async (page, layout) => {
+      if (layout === 'web') await webFlood(page);
+      else await phoneFloodTab(page, 'Auto_Tab_Document');
+      return uploadDocument(page, layout);
+    },
+    reopen: uploadDocument,
+    fields: (form) => [form.getByTestId('Auto_TextField_DocName')],
+    leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
+    answers: pageQuestion,
+  },
+  {
+    // Its fields write into the event being edited: they are there again at the next opening.
+    name: 'Custom field edit',
+    group: 'events',
+    layouts: ['phone', 'web'],
+    // The phone page and the web dialog draw their fields through one card.
+    sources: [ui('mobile/cm/edit_event_pages/widgets/cm_variable_card.tsx')],
+    open: async (page, layout) => {
+      if (layout === 'web') {
+        const home = await webFlood(page);
+        await home.getByRole('button', { name: 'Edit', exact: true }).click();
+      } else {
+        await phoneFloodTab(page, 'Auto_Tab_Tasklist');
+        await visibleId(page, 'Auto_Button_Info').click();
+        await visibleId(page, 'Auto_Button_Edit').click();
+        await expect(pageTitled(page, 'Edit Event')).toBeVisible();
+      }
+      return customFields(page, layout);
+    },
+    reopen: customFields,
+    fields: (form) => [form.getByRole('textbox').first()],
+    leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
+    keeps: ['phone', 'web'],
+  },
+  {
+    name: 'Incident template variables',
+    group: 'launch',
+    layouts: ['phone', 'web'],
+    sources: [
+      ui('mobile/incidents/pages/incident_template_details_screen.tsx'),
+      ui('web/incidents/templates/incident_template_form_web.tsx'),
+    ],
+    open: async (page, layout) => {
+      if (layout === 'web') {
+        await webLaunchPane(page);
+        return webVariables(page);
+      }
+      await page.getByTestId('Auto_Other_Incidents').click();
+      return templateVariables(page);
+    },
+    reopen: async (page, layout) => (layout === 'web' ? webVariables(page) : templateVariables(page)),
+    fields: (form) => [visibleId(form, 'Auto_TextField_1')],
+    leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
+    answers: pageQuestion,
+    // The web dialog hands its variables back to the launch form under it, which opens them again.
+    keeps: ['web'],
+  },
+  {
+    name: 'Scenario',
+    group: 'launch',
+    layouts: ['phone', 'web'],
+    sources: [
+      ui('mobile/incidents/pages/scenario_form.tsx'),
+      ui('web/incidents/incident_scenarios/scenario_form_web.tsx'),
+    ],
+    open: async (page, layout) => {
+      if (layout === 'web') await webMenu(page, 'Incidents');
+      else await page.getByTestId('Auto_Other_Incidents').click();
+      return scenario(page, layout);
+    },
+    reopen: async (page, layout) => {
+      if (layout === 'web') await webMenu(page, 'Incidents');
+      return scenario(page, layout);
+    },
+    fields: (form) => [visibleId(form, 'Auto_TextField_7101')],
+    leaves: { phone: ['appBarBack', 'browserBack'], web: ['sideMenu'] },
+    answers: pageQuestion,
   },
   {
     name: 'Incident launch and update',
@@ -458,41 +699,117 @@ export const forms: readonly FormRow[] = [
     ],
     open: async (page, layout) => {
       if (layout === 'web') return webLaunchPane(page);
-      await phoneTemplateVariables(page);
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await templateVariables(page);
       await visibleId(page, 'Auto_TextField_1').fill('River over the banks');
-      await visibleId(page, 'Auto_Button_Next').click();
-      await expect(visibleId(page, 'Auto_TextField_Title')).toBeVisible();
-      return top(page).last();
+      return phoneLaunch(page);
     },
+    // Left, the phone's launch page hands its template back to the variables' page under it.
+    reopen: async (page, layout) => (layout === 'web' ? webLaunchPane(page) : phoneLaunch(page)),
+    fields: (form) => [visibleId(form, 'Auto_TextField_Title')],
+    leaves: { phone: ['appBarBack', 'browserBack'], web: ['sideMenu'] },
+    answers: pageQuestion,
+    asksUntouched: ['phone'],
   },
   {
-    name: 'Incident template variables',
-    group: 'launch',
-    layouts: ['phone', 'web'],
-    sources: [ui('mobile/incidents/pages/incident_template_form.tsx')],
-    open: async (page, layout) => {
-      if (layout === 'web') return webLaunchPane(page);
-      await phoneTemplateVariables(page);
-      return top(page).last();
+    // Left, it saves what was typed: the next opening shows it.
+    name: 'Notification settings',
+    group: 'senders',
+    layouts: ['phone'],
+    sources: [ui('mobile/settings/app_notification_settings_screen.tsx')],
+    open: async (page) => {
+      await page.getByTestId('Auto_Button_Setting').click();
+      return notificationSettings(page);
     },
+    reopen: notificationSettings,
+    fields: (form) => [visibleId(form, 'Auto_TextField_SettingSenderEmail')],
+    leaves: { phone: ['appBarBack', 'browserBack'] },
+    keeps: ['phone'],
+    typed: 'duty.desk@sandbox.test',
   },
   {
+    // The phone's page writes into the launch's settings: they are there again at the next opening.
     name: 'Sender information',
-    group: 'settings',
+    group: 'senders',
     layouts: ['phone', 'web'],
-    sources: [
-      ui('mobile/launch_settings/pages/launch_settings_pages.tsx'),
-      ui('mobile/settings/app_notification_settings_screen.tsx'),
-    ],
+    sources: [ui('mobile/launch_settings/pages/launch_settings_pages.tsx')],
+    open: async (page, layout) => {
+      if (layout === 'web') {
+        await webMenu(page, 'Notifications');
+        return webSenderInformation(page);
+      }
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await templateVariables(page);
+      await visibleId(page, 'Auto_TextField_1').fill('River over the banks');
+      await phoneLaunch(page);
+      await visibleId(page, 'Auto_Button_Settings').click();
+      return phoneSenderInformation(page);
+    },
+    reopen: async (page, layout) =>
+      layout === 'web' ? webSenderInformation(page) : phoneSenderInformation(page),
+    fields: (form) => [visibleId(form, 'Auto_TextField_SettingSenderEmail')],
+    leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
+    answers: pageQuestion,
+    keeps: ['phone'],
+    typed: 'duty.desk@sandbox.test',
   },
   {
-    name: 'Password pages',
+    name: 'Forgotten password',
     group: 'password',
     layouts: ['phone', 'web'],
-    sources: [
-      ui('mobile/login/pages/forget_password_change_password_widget.tsx'),
-      ui('mobile/login/widgets/forget_password_step_fields.tsx'),
+    sources: [ui('mobile/login/widgets/forget_password_step_fields.tsx')],
+    start: signInScreen,
+    open: async (page) => {
+      await top(page)
+        .getByRole('button', { name: /^Forgot Password/ })
+        .click();
+      return pageTitled(page, 'Forgot Password');
+    },
+    fields: (form) => [form.getByTestId('Auto_TextField_Username_Content')],
+    leaves: { phone: ['browserBack'], web: ['browserBack'] },
+    answers: pageQuestion,
+  },
+  {
+    // The same fields' second step: the answer to the account's secret question.
+    name: 'Secret question',
+    group: 'password',
+    layouts: ['phone', 'web'],
+    sources: [],
+    start: signInScreen,
+    open: async (page) => {
+      await top(page)
+        .getByRole('button', { name: /^Forgot Password/ })
+        .click();
+      await pageTitled(page, 'Forgot Password')
+        .getByTestId('Auto_TextField_Username_Content')
+        .fill('forgot@sandbox.test');
+      return secretQuestion(page);
+    },
+    reopen: secretQuestion,
+    fields: (form) => [form.getByTestId('Auto_TextField_Answer_Content')],
+    leaves: { phone: ['browserBack'], web: ['browserBack'] },
+    answers: pageQuestion,
+  },
+  {
+    name: 'Demanded password change',
+    group: 'password',
+    layouts: ['phone', 'web'],
+    sources: [ui('mobile/login/pages/forget_password_change_password_widget.tsx')],
+    start: signInScreen,
+    // A sign-in with a temporary password.
+    open: async (page) => {
+      await top(page).locator('input[autocomplete="username"]').fill('change.normal@sandbox.test');
+      await top(page).locator('input[autocomplete="current-password"]').fill('Temp-Normal-1');
+      await top(page).getByTestId('Auto_Button_Login').click();
+      return pageTitled(page, 'Change Password');
+    },
+    fields: (form) => [
+      form.getByTestId('Auto_TextField_Temporary_Password_Content'),
+      form.getByTestId('Auto_TextField_New_Password_Content'),
+      form.getByTestId('Auto_TextField_Confirm_New_Password_Content'),
     ],
+    leaves: { phone: ['browserBack'], web: ['browserBack'] },
+    answers: pageQuestion,
   },
 ];
 
@@ -572,6 +889,7 @@ export const fieldWidgets: Readonly<Record<string, readonly string[]>> = {
   [ui('mobile/incidents/widgets/journal_entry_input.tsx')]: ['JournalEntryInput'],
   [ui('mobile/incidents/widgets/variable_cards.tsx')]: ['VariableTextboxView'],
   [ui('mobile/incidents/widgets/geo_cards.tsx')]: ['VariableGeoPointView', 'VariableGeoShapesView'],
+  [ui('mobile/incidents/pages/incident_template_form.tsx')]: ['VariableCard', 'IncidentTemplateForm'],
   [ui('mobile/login/widgets/forget_password_text_edit_view.tsx')]: ['ForgetPasswordTextEditView'],
   [ui('mobile/login/widgets/sso_login_form.tsx')]: ['KeyPhraseField'],
   [ui('web/notification/composer/text_field_with_limit_length.tsx')]: ['TextFieldWithLimitLength'],

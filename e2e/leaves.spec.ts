@@ -27,6 +27,15 @@ test('every module that draws a typed field is a form of the table or named as n
   expect([...known].filter((m) => !drawn.has(m))).toEqual([]);
 });
 
+test('every form of the table has a way in and ways out in each of its layouts, or says why not', () => {
+  const unwalked = forms.flatMap((f) =>
+    f.layouts
+      .filter((layout) => !f.unwalked && !(f.open && f.fields && f.leaves?.[layout]?.length))
+      .map((layout) => `${f.name} (${layout})`),
+  );
+  expect(unwalked).toEqual([]);
+});
+
 async function leaveBy(page: Page, way: LeaveWay, form: Locator): Promise<void> {
   switch (way) {
     case 'escape':
@@ -36,7 +45,11 @@ async function leaveBy(page: Page, way: LeaveWay, form: Locator): Promise<void> 
       await form.getByTestId('hv_simple_dialog_close').first().click();
       return;
     case 'appBarBack':
-      await form.locator('header').getByRole('button', { name: 'Back', exact: true }).first().click();
+      await form
+        .locator('header')
+        .getByRole('button', { name: /^(Back|Cancel)$/ })
+        .first()
+        .click();
       return;
     case 'browserBack':
       await page.goBack();
@@ -44,43 +57,80 @@ async function leaveBy(page: Page, way: LeaveWay, form: Locator): Promise<void> 
     case 'sideMenu':
       await webMenu(page, 'Reports');
       return;
+    case 'otherTemplate':
+      await page
+        .getByTestId('notification_templates_web')
+        .locator('button[data-card]:not([aria-current])')
+        .first()
+        .click();
+      return;
   }
 }
 
-/** Walks one form's leaves in one layout: each way untouched, then each way with typed text. */
+/**
+ * Walks one form's leaves in one layout: each way untouched, then each way with typed text (asked
+ * about, No keeps it; or, for a form that keeps it, there again at the next opening).
+ */
 async function walkLeaves(page: Page, row: FormRow, layout: Layout): Promise<void> {
   const ways = row.leaves?.[layout] ?? [];
   const open = row.open!;
   const again = row.reopen ?? open;
+  const asksUntouched = row.asksUntouched?.includes(layout) ?? false;
+  const keeps = row.keeps?.includes(layout) ?? false;
   const shown = async (form: Locator) => {
     await expect(form, `${row.name} opens`).toBeVisible();
     await expect(row.fields!(form)[0]!).toBeVisible();
     return form;
   };
+  const answer = async (reply: string) => {
+    await question(page).getByRole('button', { name: reply, exact: true }).click();
+    await expect(question(page)).toHaveCount(0);
+  };
   let form = await shown(await open(page, layout));
+  if (layout === 'web') {
+    // A form the side menu stays beside (not a modal dialog, which hides the shell from the
+    // accessibility tree) is left by it too.
+    const menu = page.getByRole('navigation').getByRole('button', { name: 'Reports', exact: true });
+    expect(ways.includes('sideMenu'), `${row.name}: the side menu beside it is a way out`).toBe(
+      (await menu.count()) > 0,
+    );
+  }
   for (const [i, way] of ways.entries()) {
     if (i > 0 || way === 'sideMenu')
       form = await shown(await (way === 'sideMenu' ? open : again)(page, layout));
     await leaveBy(page, way, form);
+    if (asksUntouched) await answer(row.answers!.leave);
     await expect(form, `${row.name} untouched, left by ${way}`).toHaveCount(0);
     await expect(question(page)).toHaveCount(0);
     if (way === 'sideMenu') await walkTourIfAny(page);
   }
 
-  form = await shown(await (ways.includes('sideMenu') ? open : again)(page, layout));
-  const field = row.fields!(form)[0]!;
-  const text = `Typed in ${row.name}`;
+  const reopen = () => (ways.includes('sideMenu') ? open : again)(page, layout);
+  form = await shown(await reopen());
+  let field = row.fields!(form)[0]!;
+  const text = row.typed ?? `Typed in ${row.name}`;
   await field.fill(text);
+  await expect(field).toHaveValue(text);
   for (const way of ways) {
     await leaveBy(page, way, form);
-    const asked = question(page);
-    await expect(asked, `${row.name} typed, left by ${way}`).toBeVisible();
-    await asked.getByRole('button', { name: row.answers!.stay, exact: true }).click();
-    await expect(asked).toHaveCount(0);
+    if (keeps) {
+      await expect(form, `${row.name} typed, left by ${way}`).toHaveCount(0);
+      await expect(question(page)).toHaveCount(0);
+      form = await shown(await reopen());
+      field = row.fields!(form)[0]!;
+      await expect(field, `${row.name} keeps its text, left by ${way}`).toHaveValue(text);
+      continue;
+    }
+    await expect(question(page), `${row.name} typed, left by ${way}`).toBeVisible();
+    await answer(row.answers!.stay);
     await expect(field).toHaveValue(text);
   }
   await leaveBy(page, ways.at(-1)!, form);
-  await question(page).getByRole('button', { name: row.answers!.leave, exact: true }).click();
+  if (keeps) {
+    await expect(form).toHaveCount(0);
+    return;
+  }
+  await answer(row.answers!.leave);
   await expect(form).toHaveCount(0);
   if (ways.at(-1) === 'sideMenu') await walkTourIfAny(page);
 }
@@ -96,13 +146,20 @@ for (const layout of ['phone', 'web'] as const) {
       page,
     }) => {
       allowTime(60_000 + rows.length * 30_000);
-      if (layout === 'web') await openWebShell(page, { size: DESKTOP });
-      else {
-        await page.setViewportSize(PHONE);
-        await signIn(page);
-      }
+      const start = async (row: FormRow) => {
+        if (row.start) {
+          await page.setViewportSize(layout === 'web' ? DESKTOP : PHONE);
+          await row.start(page, layout);
+        } else if (layout === 'web') await openWebShell(page, { size: DESKTOP });
+        else {
+          await page.setViewportSize(PHONE);
+          await signIn(page);
+        }
+      };
       for (const [i, row] of rows.entries()) {
-        if (i > 0 && layout === 'phone') await backToHome(page);
+        // A form reached before the sign-in starts from a fresh page; the others share one sign-in.
+        if (i === 0 || row.start) await start(row);
+        else if (layout === 'phone') await backToHome(page);
         await walkLeaves(page, row, layout);
       }
     });

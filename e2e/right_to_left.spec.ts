@@ -726,14 +726,10 @@ test.describe('typed text in its own direction', () => {
       if (layout === 'phone') {
         await page.goto('/');
         await typesInEveryField(page, top(page), 'sign-in');
-        await top(page)
-          .getByRole('button', { name: /^Forgot Password/ })
-          .click();
-        await expect(top(page).getByRole('heading', { level: 1, name: 'Forgot Password' })).toBeVisible();
-        await typesInEveryField(page, top(page), 'forgotten password');
       }
       for (const row of rows) {
-        if (layout === 'web') await openWebShellAgain(page);
+        if (row.start) await row.start(page, layout);
+        else if (layout === 'web') await openWebShellAgain(page);
         else await signInAt(page);
         await typesInEveryField(page, await row.open!(page, layout), row.name);
       }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { makePressGuard } from './press_guard';
 
 /** The question put before typed text is dropped, in the texts of the form that asks it. */
@@ -49,4 +49,22 @@ export function useTypedLeave(
     };
   });
   return run;
+}
+
+/**
+ * Whether a key reached one of the form's fields: `onInput` goes on the form's outermost element and
+ * notes every input from a field inside it (not from a dialog the form opened over itself), so that a
+ * form whose fields are many, or shared, asks without each field telling it.
+ */
+export function useTypedMark(): { typed: () => boolean; onInput: (e: FormEvent<HTMLElement>) => void } {
+  const [mark] = useState(() => {
+    let typed = false;
+    return {
+      typed: () => typed,
+      onInput: (e: FormEvent<HTMLElement>) => {
+        if (e.target instanceof Node && e.currentTarget.contains(e.target)) typed = true;
+      },
+    };
+  });
+  return mark;
 }

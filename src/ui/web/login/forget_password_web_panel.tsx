@@ -5,7 +5,7 @@ import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
 import { HVSvg } from '../../../core/util/hv_svg';
 import { useNavigator } from '../../../core/route/navigator_view';
 import { useS } from '../../../generated/l10n/use_s';
-import { backToSignIn, keepFocus } from '../../mobile/login/widgets/forget_password_frame';
+import { backToSignIn, keepFocus, useStepPageLeave } from '../../mobile/login/widgets/forget_password_frame';
 import { HVColor } from '../../styles/colors';
 import { useIsDark } from '../../styles/dark_flag';
 import { Loading } from '../../widgets/loading';
@@ -67,10 +67,12 @@ export function ForgetPasswordWebPanel({
   children: ReactNode;
 }) {
   const dark = useIsDark();
+  const onInput = useStepPageLeave();
   return (
     <Loading isLoading={busy}>
       <Box
         component="main"
+        onInput={onInput}
         onPointerDown={onPointerDown}
         sx={{
           minHeight: '100%',

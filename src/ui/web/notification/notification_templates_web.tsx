@@ -75,6 +75,11 @@ type TemplatePermissions = Pick<
 export interface NotificationTemplatesWebProps {
   /** A template tapped (normal mode), or chosen by the list after a load on a wide window. */
   onSelect: (template: NotificationTemplate) => void;
+  /**
+   * Asked before a tapped template replaces the page's one: answers whether it may (the pane's typed
+   * edit is asked about). Absent: it may.
+   */
+  mayChoose?: (template: NotificationTemplate) => Promise<boolean>;
   /** The page's template: highlighted, matched by id, and kept after a reload. */
   selectedTemplate: NotificationTemplate | null;
   batchSendMode?: boolean;
@@ -102,6 +107,7 @@ const openEventDialog = (vm: NotificationTemplatesViewModel) =>
  */
 export function NotificationTemplatesWeb({
   onSelect,
+  mayChoose,
   selectedTemplate,
   batchSendMode = false,
   onDeletedRefresh,
@@ -134,9 +140,9 @@ export function NotificationTemplatesWeb({
   const [categoryIndex, setCategoryIndex] = useState(0);
   const sending = usePressGuard();
 
-  const latest = useRef({ onSelect, selectedTemplate, onDeletedRefresh });
+  const latest = useRef({ onSelect, mayChoose, selectedTemplate, onDeletedRefresh });
   useEffect(() => {
-    latest.current = { onSelect, selectedTemplate, onDeletedRefresh };
+    latest.current = { onSelect, mayChoose, selectedTemplate, onDeletedRefresh };
   });
 
   // After a load, and after every reload the templates stream asks for, a wide window keeps the
@@ -191,8 +197,19 @@ export function NotificationTemplatesWeb({
         vm.selectTemplates(toggledSelection(vm.selectedTemplates, t));
         return;
       }
-      void vm.addToRecent(t.id);
-      latest.current.onSelect(t);
+      const choose = () => {
+        void vm.addToRecent(t.id);
+        latest.current.onSelect(t);
+      };
+      const asked = latest.current.mayChoose?.(t);
+      if (!asked) {
+        choose();
+        return;
+      }
+      // Chosen only once the shown template's edit may go; kept as it was otherwise.
+      void asked.then((ok) => {
+        if (ok && vm.alive) choose();
+      });
     },
     [vm, batchSendMode],
   );

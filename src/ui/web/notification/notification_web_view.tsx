@@ -46,6 +46,7 @@ import { HvThemedCard } from '../../widgets/web/hv_themed_card';
 import { MasterDetail, wideAbovePaneBreak } from '../../widgets/web/master_detail';
 import type { WebShellPageProps } from '../landing_page/main_index_pages';
 import { WebPageFrame } from '../landing_page/web_page_frame';
+import { DetailLeaveContext, DetailLeaveGuard } from '../critical_events/detail_leave_guard';
 import { NotificationListViewWeb } from './notification_list_view_web';
 import { NotificationTemplatesWeb, type NotificationTemplatesWebProps } from './notification_templates_web';
 import type { NotificationTemplatesViewModel } from '../../mobile/notifications/send_notification/provider/notification_templates_view_model';
@@ -169,6 +170,9 @@ export function NotificationWebView({
   const wide = wideAbovePaneBreak(width);
   const lookup = useServiceLookup();
   const vm = useOwnedService(NotificationWebTokens.NotificationWebViewModel);
+  // The template's composer in the pane edits in place: asked before another template or the other
+  // tab replaces it.
+  const [leaveGuard] = useState(() => new DetailLeaveGuard());
   const permission = permissions ?? lookup(FeaturePermissionToken);
   const readOrg = orgDetails ?? (() => lookup(SessionManagerToken).getOrgDetails());
 
@@ -263,7 +267,9 @@ export function NotificationWebView({
       <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
         <FitTabs
           value={tab}
-          onChange={(_e, i: number) => drawnSoon(() => vm.selectTab(i as NotificationWebTab))}
+          onChange={(_e, i: number) =>
+            leaveGuard.whenLeft(() => drawnSoon(() => vm.selectTab(i as NotificationWebTab)))
+          }
           variant="fullWidth"
           sx={{ flex: 1, minWidth: 0, '& .MuiTabs-indicator': { height: 2, bgcolor: ink } }}
         >
@@ -306,7 +312,7 @@ export function NotificationWebView({
         <Box sx={{ width: 20, flex: 'none' }} />
       </Box>
     );
-  }, [s, ink, dark, tab, vm, canEditTemplates, newNotificationKey]);
+  }, [s, ink, dark, tab, vm, leaveGuard, canEditTemplates, newNotificationKey]);
 
   // The tab or the row answers at once; the history list made for the first time, and the pane with
   // what was chosen, follow as soon as they are drawn.
@@ -318,13 +324,14 @@ export function NotificationWebView({
       <NotificationTemplatesWeb
         selectedTemplate={selectedTemplate}
         onSelect={(t) => vm.chooseTemplate(t, wideAbovePaneBreak(window.innerWidth))}
+        mayChoose={(t) => (t.id === vm.selectedTemplate?.id ? Promise.resolve(true) : leaveGuard.mayLeave())}
         onDeletedRefresh={(t) => vm.replaceDeletedTemplate(t)}
         provider={templatesProvider}
         permissions={permissions}
         orgDetails={orgDetails}
       />
     ),
-    [vm, selectedTemplate, templatesProvider, permissions, orgDetails],
+    [vm, leaveGuard, selectedTemplate, templatesProvider, permissions, orgDetails],
   );
   const selectedNotification = vm.selectedNotification;
   const sentNotification = vm.sent;
@@ -404,15 +411,17 @@ export function NotificationWebView({
   return (
     <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: isNarrow ? '0 10px 20px' : '0 20px 20px 0' }}>
-        <MasterDetail
-          isWide={wideAbovePaneBreak}
-          showDetail={vm.showDetail}
-          onBack={() => vm.closeDetail()}
-          detailKey={paneItemId(detail)}
-          detailLabel={s.byKey('inboxDetailTitle')}
-          list={list}
-          detail={pane}
-        />
+        <DetailLeaveContext.Provider value={leaveGuard}>
+          <MasterDetail
+            isWide={wideAbovePaneBreak}
+            showDetail={vm.showDetail}
+            onBack={() => vm.closeDetail()}
+            detailKey={paneItemId(detail)}
+            detailLabel={s.byKey('inboxDetailTitle')}
+            list={list}
+            detail={pane}
+          />
+        </DetailLeaveContext.Provider>
       </Box>
     </WebPageFrame>
   );

@@ -17,6 +17,8 @@ import {
 } from '../provider/incident_scenario_details_view_model';
 import { IncidentScenarioTokens } from '../provider/incident_scenario_tokens';
 import { ScenarioForm } from './scenario_form';
+import { useBrowserBack } from '../../../widgets/browser_back';
+import { useTypedLeave, useTypedMark } from '../../../widgets/typed_leave';
 
 export interface IncidentScenarioDetailsProps {
   phaseStatus: string;
@@ -39,6 +41,14 @@ export function IncidentScenarioDetailsScreen(props: IncidentScenarioDetailsProp
     useOwnedService(IncidentScenarioTokens.IncidentScenarioDetailsViewModel, props.createViewModel),
   );
   const phase = phaseOf(props.phaseStatus);
+  // Typed variables are asked about before they go, by the arrow and by the browser's back alike.
+  const mark = useTypedMark();
+  const back = useTypedLeave(
+    mark.typed,
+    () => ui.closeTop(false),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useBrowserBack(back);
 
   // A page for no known phase says so and loads nothing.
   useStartOnce(vm, () => {
@@ -49,6 +59,7 @@ export function IncidentScenarioDetailsScreen(props: IncidentScenarioDetailsProp
   return (
     <Box
       component="main"
+      onInput={mark.onInput}
       sx={{
         height: '100%',
         display: 'flex',
@@ -65,7 +76,7 @@ export function IncidentScenarioDetailsScreen(props: IncidentScenarioDetailsProp
         leading={
           <IconButton
             aria-label={s.back}
-            onClick={() => ui.closeTop(false)}
+            onClick={back}
             {...autoKey(AutoWidgetType.button, 'Back')}
             sx={{ color: 'inherit' }}
           >

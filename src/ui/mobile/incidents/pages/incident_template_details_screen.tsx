@@ -20,6 +20,7 @@ import type {
 import { IncidentTemplateTokens } from '../provider/incident_template_tokens';
 import { IncidentTemplateForm } from './incident_template_form';
 import { useBrowserBack } from '../../../widgets/browser_back';
+import { useTypedLeave, useTypedMark } from '../../../widgets/typed_leave';
 
 export interface IncidentTemplateDetailsProps {
   from: string;
@@ -68,12 +69,21 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
     );
   });
 
+  // A new incident's typed variables are asked about before they go; opened by the launch form, the
+  // form gets them back.
+  const mark = useTypedMark();
+  const leave = useTypedLeave(
+    mark.typed,
+    () => ui.closeTop(false),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
   const back = () => {
     if (launch && vm.canProceed) void vm.checkFormVariables(ui, args);
-    else if (!launch || !vm.isBusy) ui.closeTop(false);
+    else if (!launch) leave();
+    else if (!vm.isBusy) ui.closeTop(false);
   };
-  // Opened by the launch form, the browser's back button hands the template back like the arrow.
-  useBrowserBack(launch ? back : null);
+  // The browser's back button leaves as the arrow does.
+  useBrowserBack(back);
 
   const title = launch
     ? s.variables
@@ -86,6 +96,7 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
   return (
     <Box
       component="main"
+      onInput={mark.onInput}
       sx={{
         height: '100%',
         display: 'flex',

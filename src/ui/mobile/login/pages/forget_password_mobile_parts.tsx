@@ -9,7 +9,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVDisableButton, SecondaryHVButton } from '../../../widgets/buttons';
 import { Loading } from '../../../widgets/loading';
-import { backToSignIn, Edge, keepFocus } from '../widgets/forget_password_frame';
+import { backToSignIn, Edge, keepFocus, useStepPageLeave } from '../widgets/forget_password_frame';
 
 /**
  * The accent orange of the Cancel text, darkened on light and lightened on dark buttons so that it
@@ -28,10 +28,12 @@ export function MobileFormPage({
   children: ReactNode;
 }) {
   const dark = useIsDark();
+  const onInput = useStepPageLeave();
   return (
     <Loading isLoading={busy}>
       <Box
         component="main"
+        onInput={onInput}
         onPointerDown={onPointerDown}
         sx={{
           minHeight: '100%',

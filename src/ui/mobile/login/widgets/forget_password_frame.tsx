@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type FormEvent, type PointerEvent, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { Navigator } from '../../../../core/route/navigator';
 import type { BaseViewModel } from '../../../../core/util/base_view_model';
@@ -6,6 +6,10 @@ import { useOwnedService } from '../../../../core/util/service_scope';
 import type { Token } from '../../../../core/util/token';
 import type { UiPort } from '../../../../core/util/ui_port';
 import type { ForgetPasswordChangePasswordProvider } from '../provider/forget_password_change_password_provider';
+import { useNavigator } from '../../../../core/route/navigator_view';
+import { useS } from '../../../../generated/l10n/use_s';
+import { useBrowserBack } from '../../../widgets/browser_back';
+import { useTypedLeave, useTypedMark } from '../../../widgets/typed_leave';
 
 /** The page's view model, made by the registry's factory for this page and disposed with it. */
 export function useRegistryViewModel<T extends BaseViewModel>(token: Token<T>): T {
@@ -19,6 +23,23 @@ export function backToSignIn(navigator: Navigator): void {
     const name = page.route.name;
     return name === '/' || (name?.startsWith('./login') ?? false);
   });
+}
+
+/**
+ * The browser's back of a step page: at once while nothing was typed into the page, else after the
+ * question. Answers the `onInput` for the page's outermost element.
+ */
+export function useStepPageLeave(): (e: FormEvent<HTMLElement>) => void {
+  const s = useS();
+  const navigator = useNavigator();
+  const mark = useTypedMark();
+  const leave = useTypedLeave(
+    mark.typed,
+    () => navigator.pop(),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useBrowserBack(leave);
+  return mark.onInput;
 }
 
 export function takeFocusAway(): void {

@@ -45,6 +45,8 @@ import {
 } from './cm_task_page_web_logic';
 import { pickTaskContact, type PickTaskContact } from './task_contact_picker_web';
 import { ringOutline } from '../../../widgets/focus_ring';
+import { useTypedLeave, useTypedMark } from '../../../widgets/typed_leave';
+import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 
 /** The type names as the box shows them, by timer type. */
 const kTypeNames = ['Date', 'Relative', 'Cancel'] as const;
@@ -176,6 +178,14 @@ export function CMTaskTimerWeb({
   );
 
   const { saveTimer, chooseType: chooseTimerType } = useTimerActions(vm, (model) => close?.(model));
+  // The dialog's close button, Escape and the browser's back ask before a typed span goes.
+  const mark = useTypedMark();
+  const leave = useTypedLeave(
+    mark.typed,
+    () => close?.(),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useDialogCloseGuard(close ? leave : null);
   if (handle) handle.current = { saveTimer };
 
   const chooseType = async () => {
@@ -205,6 +215,7 @@ export function CMTaskTimerWeb({
   return (
     <Loading isLoading={vm.state === ViewState.Busy}>
       <Box
+        onInput={mark.onInput}
         sx={{ height: '100%', overflowY: 'auto', px: '5px', pb: 2 }}
         onPointerDown={(e) => {
           // A tap beside the controls takes the focus away.

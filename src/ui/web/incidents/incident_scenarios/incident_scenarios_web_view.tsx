@@ -5,6 +5,11 @@ import type { CustomFields } from '../../../../data/models/critical_events/criti
 import type { IncidentScenarioDetailsViewModel } from '../../../mobile/incidents/provider/incident_scenario_details_view_model';
 import { IncidentScenarioTokens } from '../../../mobile/incidents/provider/incident_scenario_tokens';
 import { ScenarioFormWeb } from './scenario_form_web';
+import { useS } from '../../../../generated/l10n/use_s';
+import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
+import { useTypedLeave, useTypedMark } from '../../../widgets/typed_leave';
+import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
+import { useDetailLeaveCheck } from '../../critical_events/detail_leave_guard';
 
 export interface IncidentScenariosWebViewProps {
   /** "New", "Update" or "Close". */
@@ -37,9 +42,35 @@ export function IncidentScenariosWebView(props: IncidentScenariosWebViewProps) {
     void vm.loadIncidentScenarioDetails(phaseStatus, incidentMode, scenarioId, isDialog, customFields);
   });
 
+  // Typed variables are asked about before they go: in a dialog by its close button, Escape and the
+  // browser's back; beside the list by the side menu.
+  const s = useS();
+  const close = useOverlayClose();
+  const mark = useTypedMark();
+  const question = () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes });
+  const leave = useTypedLeave(mark.typed, () => close?.(), question);
+  useDialogCloseGuard(isDialog && close ? leave : null);
+  useDetailLeaveCheck(
+    isDialog
+      ? null
+      : async () => {
+          if (!mark.typed()) return true;
+          const q = question();
+          const { showCommonDialog } = await import('../../../widgets/common_dialogs');
+          return showCommonDialog({
+            title: q.title,
+            message: q.message,
+            cancelText: q.stay,
+            confirmText: q.leave,
+          });
+        },
+    mark.typed,
+  );
+
   return (
     <Box
       data-testid="incident_scenarios_web"
+      onInput={mark.onInput}
       sx={{ flex: 1, minWidth: 0, height: '100%', minHeight: 0, display: 'flex' }}
       onPointerDown={(e) => {
         const target = e.target as HTMLElement;

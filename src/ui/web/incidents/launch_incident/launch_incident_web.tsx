@@ -44,6 +44,8 @@ import { serviceHtmlDocument } from '../../../widgets/service_html';
 import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
+import { useTypedMark } from '../../../widgets/typed_leave';
+import { useDetailLeaveCheck } from '../../critical_events/detail_leave_guard';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { skipTargetProps } from '../../../widgets/web/skip_links';
 import { IncidentSettingsWeb } from '../incident_settings_web';
@@ -156,6 +158,23 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
       onConfirm: leave,
     });
   useDialogCloseGuard(inDialog ? () => askLeave(() => ui.closeTop(false)) : null);
+  // In the page's pane, the side menu asks before typed text goes; an untouched form leaves at once.
+  const mark = useTypedMark();
+  useDetailLeaveCheck(
+    inDialog
+      ? null
+      : async () => {
+          if (!mark.typed()) return true;
+          const { showCommonDialog } = await import('../../../widgets/common_dialogs');
+          return showCommonDialog({
+            title: s.confirm,
+            message: s.sureWantLeasePage,
+            cancelText: s.no,
+            confirmText: s.yes,
+          });
+        },
+    mark.typed,
+  );
   const leaveGuard = props.leaveGuard;
   useEffect(() => {
     if (!leaveGuard) return;
@@ -469,6 +488,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
   return (
     <Box
       data-testid="launch_incident_web"
+      onInput={mark.onInput}
       sx={{ position: 'relative', height: '100%', width: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -224,7 +224,8 @@ function Composer({
 
   // In a dialog, its close button, Escape and the browser's back ask before a typed title or body
   // goes: also after a failed or lost send, which keeps the composer open with what was typed.
-  // Typed: a key went into the title or the body (a loaded template's own text is not typed).
+  // Typed: a key went into the title, the body or a setting's field (a sender's address, a caller
+  // id); a loaded template's own text is not typed.
   const typedIn = useRef(false);
   const typed = () => typedIn.current;
   const leave = useTypedLeave(
@@ -281,7 +282,11 @@ function Composer({
   const settingsBody = useMemo(
     () =>
       settingsDrawn &&
-      launchSettings && <NotificationSettingsWeb provider={vm} launchSettingsProvider={launchSettings} />,
+      launchSettings && (
+        <Box onInputCapture={() => (typedIn.current = true)}>
+          <NotificationSettingsWeb provider={vm} launchSettingsProvider={launchSettings} />
+        </Box>
+      ),
     [settingsDrawn, vm, launchSettings],
   );
 

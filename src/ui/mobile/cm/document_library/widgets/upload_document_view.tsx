@@ -30,6 +30,9 @@ import { accentOn } from './cm_document_item_view';
 import { ProgressCard } from '../../../../widgets/progress_card';
 import { ringOutline } from '../../../../widgets/focus_ring';
 import { HVTextField } from '../../../../widgets/hv_text_field';
+import { useBrowserBack } from '../../../../widgets/browser_back';
+import { useTypedLeave, useTypedMark } from '../../../../widgets/typed_leave';
+import { useDialogCloseGuard } from '../../../../widgets/web/dialog_close_request';
 
 export interface UploadDocumentViewProps {
   vm: CmUploadDocumentProvider;
@@ -74,6 +77,17 @@ export function UploadDocumentView({
   };
   const unsettled = vm.unsettledBy(save);
 
+  // A typed name or link is asked about before it goes: by the arrow and the browser's back of the
+  // page, by the close button, Escape and the browser's back of the dialog. Cancel drops it as asked.
+  const mark = useTypedMark();
+  const leave = useTypedLeave(
+    mark.typed,
+    () => onClose(),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useBrowserBack(inDialog ? null : leave);
+  useDialogCloseGuard(inDialog ? leave : null);
+
   const focusFirstError = () => {
     const field = vm.nameError ? `${ids}-name` : vm.linkError ? `${ids}-link` : null;
     if (field) globalThis.document?.getElementById(field)?.focus();
@@ -86,12 +100,13 @@ export function UploadDocumentView({
   return (
     <Box
       component="main"
+      onInput={mark.onInput}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       style={{ backgroundColor: argbToCss(HVColor.cmUploadDoc(dark)) }}
     >
       {mobile && (
         <HVAppBar
-          leading={<NavBackButton onClick={() => onClose()} />}
+          leading={<NavBackButton onClick={leave} />}
           title={
             <Box component="h1" sx={{ m: 0 }} style={textStyleCss(HVStyle.navTitle)}>
               {isUpdate ? s.cmUpdateDocument : s.cmAddDocument}

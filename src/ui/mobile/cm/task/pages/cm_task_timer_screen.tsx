@@ -30,6 +30,8 @@ import {
   useFocusAfterSheet,
 } from '../widgets/cm_task_timer_fields';
 import { ringOutline } from '../../../../widgets/focus_ring';
+import { useBrowserBack } from '../../../../widgets/browser_back';
+import { useTypedLeave, useTypedMark } from '../../../../widgets/typed_leave';
 
 export interface CMTaskTimerScreenProps {
   id: string;
@@ -63,6 +65,14 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
   useFocusAfterSheet(fields[0]!, typeChosen, () => document.querySelector('.MuiModal-root') !== null);
 
   const { saveTimer, chooseType: chooseTimerType } = useTimerActions(vm, (model) => navigator.pop(model));
+  // A typed span is asked about before it goes, by the arrow and by the browser's back alike.
+  const mark = useTypedMark();
+  const leave = useTypedLeave(
+    mark.typed,
+    () => navigator.pop(),
+    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
+  );
+  useBrowserBack(leave);
 
   const chooseType = async () => {
     if ((await chooseTimerType()) === TimerType.relative) setTypeChosen((n) => n + 1);
@@ -102,6 +112,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
 
   return (
     <Box
+      onInput={mark.onInput}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -115,7 +126,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
             aria-label={s.cancel}
             onClick={() => {
               blur();
-              navigator.pop();
+              leave();
             }}
             sx={{ color: 'inherit' }}
             {...autoKey(AutoWidgetType.button, 'Cancel')}
