@@ -22,6 +22,8 @@ interface FaultContext {
   text: FormText;
   /** The write's requests as the page made them, reaching the service or not. */
   sent: () => number;
+  /** The fresh form a column opened for the columns after it, with what it has made so far. */
+  late: { text?: FormText; made: number };
 }
 
 const writes = (c: FaultContext) => c.sandbox.state.requests.filter(c.row.isWrite).length;
@@ -111,6 +113,22 @@ async function loseAnswer(
 }
 
 /**
+ * The next write reaches the service, which makes it; its answer reaches the page with its body
+ * replaced by `body`, of a shape the page cannot read.
+ */
+async function unreadableAnswer(c: FaultContext, body: unknown): Promise<void> {
+  let taken = false;
+  const handler = async (route: Route) => {
+    if (taken || route.request().method() !== c.row.route.method) return route.fallback();
+    taken = true;
+    const response = await route.fetch();
+    await route.fulfill({ response, body: JSON.stringify(body) });
+    await c.page.unroute(c.row.route.url, handler);
+  };
+  await c.page.route(c.row.route.url, handler);
+}
+
+/**
  * The columns, in the order a row walks them: each leaves the form as it found it (still to be
  * written) unless it says otherwise.
  */
@@ -129,24 +147,6 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       await c.row.expectFailed(c.page, 'Service unavailable', c.text);
       expect(writes(c)).toBe(before + 1);
       expect(c.row.made(c.sandbox, c.text)).toBe(0);
-    },
-  },
-  {
-    name: 'a 200 of the wrong shape',
-    async run(c) {
-      const before = writes(c);
-      c.sandbox.state.injections.push({
-        method: c.row.route.method,
-        path: c.row.path,
-        status: 200,
-        body: c.row.wrongAnswer?.body ?? { unexpected: true },
-        times: 1,
-      });
-      await press(c);
-      await c.row.expectFailed(c.page, 'Service unavailable', c.text);
-      // The injected answer stands in for the service, which sees the write once and makes nothing of
-      // it: what the answer can break is the page, which must neither take it for done nor send again.
-      expect(writes(c)).toBe(before + 1);
     },
   },
   {
@@ -276,9 +276,26 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
     },
   },
   {
-    name: 'a 401, and another user signs in (a fresh form)',
+    name: 'a 200 of the wrong shape (a fresh form)',
     async run(c) {
-      const text = await fresh(c, 'expired');
+      // Its own form: the write is made at the service, and later columns' look-ups must not find it.
+      const text = await fresh(c, 'late');
+      c.late.text = text;
+      const before = writes(c);
+      await unreadableAnswer(c, c.row.wrongAnswer?.body ?? { unexpected: true });
+      await press(c);
+      // Made once at the service; an answer the page cannot read is no success, and the form stays.
+      await expect.poll(() => c.row.made(c.sandbox, text)).toBe(1);
+      await c.row.expectFailed(c.page, 'Service unavailable', text);
+      expect(writes(c)).toBe(before + 1);
+      expect(c.row.made(c.sandbox, text)).toBe(1);
+      c.late.made = 1;
+    },
+  },
+  {
+    name: 'a 401, and another user signs in (the same form)',
+    async run(c) {
+      const text = c.late.text!;
       const before = writes(c);
       c.sandbox.state.injections.push({ method: c.row.route.method, path: c.row.path, ...EXPIRED, times: 1 });
       await sessionTimeoutGone(c.page);
@@ -304,7 +321,7 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
         )
         .toEqual([]);
       expect(writes(c)).toBe(before + 1);
-      expect(c.row.made(c.sandbox, text)).toBe(0);
+      expect(c.row.made(c.sandbox, text)).toBe(c.late.made);
     },
   },
 ];
@@ -321,9 +338,10 @@ for (const row of ROWS) {
     await start(page, row);
     const text = { title: 'Gas leak', body: `Leave the building by the east stairs (${row.name}).` };
     const sent = countSent(page, row);
+    const late = { made: 0 };
     row.seed?.(sandbox, text);
     await row.open(page, text);
     for (const fault of FAULTS)
-      await test.step(fault.name, () => fault.run({ page, context, sandbox, row, text, sent }));
+      await test.step(fault.name, () => fault.run({ page, context, sandbox, row, text, sent, late }));
   });
 }
