@@ -114,7 +114,7 @@ async function loseAnswer(
 
 /**
  * The next write reaches the service, which makes it; its answer reaches the page with its body
- * replaced by `body`, of a shape the page cannot read.
+ * replaced by `body`, of a shape the page cannot read (a text goes as it stands, not as JSON).
  */
 async function unreadableAnswer(c: FaultContext, body: unknown): Promise<void> {
   let taken = false;
@@ -122,7 +122,7 @@ async function unreadableAnswer(c: FaultContext, body: unknown): Promise<void> {
     if (taken || route.request().method() !== c.row.route.method) return route.fallback();
     taken = true;
     const response = await route.fetch();
-    await route.fulfill({ response, body: JSON.stringify(body) });
+    await route.fulfill({ response, body: typeof body === 'string' ? body : JSON.stringify(body) });
     await c.page.unroute(c.row.route.url, handler);
   };
   await c.page.route(c.row.route.url, handler);

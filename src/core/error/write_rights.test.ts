@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rightsOfWrite } from './write_rights';
+import { noteIncidentKind, rightsOfWrite } from './write_rights';
 
 const REST = 'https://api.sandbox.test/api/v1/rest';
 const SENDS = ['INCIDENTS', 'INCIDENT_TEMPLATES', 'NEW_NOTIFICATION'];
@@ -21,7 +21,7 @@ describe('the rights of an incident write', () => {
       '{"incidentAction":"CloseWithNotification"}',
       SENDS,
     ],
-    // Sending nothing, and not saying the incident's kind, these two name only the incidents' own right.
+    // Sending nothing, on an incident not read yet, these two name only the incidents' own right.
     [
       'a close without one',
       'PUT',
@@ -47,6 +47,43 @@ describe('the rights of an incident write', () => {
       ['INCIDENTS', 'INCIDENT_SCENARIOS', 'NEW_NOTIFICATION'],
     ],
   ])('%s', (_, method, path, body, rights) => {
+    expect(rightsOfWrite(method, REST + path, body)).toEqual(rights);
+  });
+});
+
+describe('a write that sends nothing on an incident the app has read', () => {
+  noteIncidentKind(21, 'Scenario');
+  noteIncidentKind(22, null);
+  it.each<[string, string, string, string, readonly string[]]>([
+    [
+      "a scenario's incident closed without a notification",
+      'PUT',
+      '/incidents/501/21',
+      '{"incidentAction":"CloseWithoutNotification"}',
+      ['INCIDENTS', 'INCIDENT_SCENARIOS'],
+    ],
+    [
+      "a journal entry of a scenario's incident",
+      'POST',
+      '/incidentJournals/501/21',
+      '{}',
+      ['INCIDENTS', 'INCIDENT_SCENARIOS'],
+    ],
+    [
+      "a template's incident closed without a notification",
+      'PUT',
+      '/incidents/501/22',
+      '{"incidentAction":"CloseWithoutNotification"}',
+      ['INCIDENTS', 'INCIDENT_TEMPLATES'],
+    ],
+    [
+      "a journal entry of a template's incident",
+      'POST',
+      '/incidentJournals/501/22',
+      '{}',
+      ['INCIDENTS', 'INCIDENT_TEMPLATES'],
+    ],
+  ])('%s names the incident history and its kind', (_, method, path, body, rights) => {
     expect(rightsOfWrite(method, REST + path, body)).toEqual(rights);
   });
 });

@@ -229,7 +229,7 @@ describe('sending a scenario', () => {
   ])('the service refuses %s and nothing is sent', async (_, r, status) => {
     expect(failureOf(await repository.sendScenario(0, r))).toEqual(new ServerFailure(status));
     // The store holds the sample incidents, one of them from a scenario; none was sent now.
-    const seeded = new Set(incidentDetailsSeed().map((p) => p.name));
+    const seeded = new Set(incidentDetailsSeed()[501]!.map((p) => p.name));
     const sent = orgIncidents(sb.state, 501).incidents.filter(
       (i) => i.scenarioId !== undefined && !seeded.has(i.name),
     );
