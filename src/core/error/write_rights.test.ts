@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { noteIncidentKind, rightsOfWrite } from './write_rights';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setHeldRights } from './held_rights';
+import { noteIncidentKind, refusalOfBatchSend, rightsOfWrite } from './write_rights';
 
 const REST = 'https://api.sandbox.test/api/v1/rest';
 const SENDS = ['INCIDENTS', 'INCIDENT_TEMPLATES', 'NEW_NOTIFICATION'];
@@ -85,5 +86,18 @@ describe('a write that sends nothing on an incident the app has read', () => {
     ],
   ])('%s names the incident history and its kind', (_, method, path, body, rights) => {
     expect(rightsOfWrite(method, REST + path, body)).toEqual(rights);
+  });
+});
+
+describe('a batch send, before its dialog opens', () => {
+  afterEach(() => setHeldRights(() => null));
+  it.each<[string, string[] | null, readonly string[] | null]>([
+    ['a role with neither right is refused the sending', ['INCIDENTS'], ['NEW_NOTIFICATION']],
+    ['a role that sends goes on', ['NEW_NOTIFICATION'], null],
+    ['a role that keeps templates sends them unchanged', ['NOTIFICATION_TEMPLATES'], null],
+    ['with no role stored the service decides', null, null],
+  ])('%s', (_, granted, lacking) => {
+    setHeldRights(() => (granted ? { grantedPermissions: granted, featureIdentities: [] } : null));
+    expect(refusalOfBatchSend()?.rights ?? null).toEqual(lacking);
   });
 });

@@ -182,3 +182,11 @@ export function refusalBeforeWrite(rights: readonly string[]): RightRefusedFailu
   const lacking = lackingRights(rights);
   return lacking.length > 0 ? new RightRefusedFailure(lacking) : null;
 }
+
+/**
+ * The refusal of a batch send that the stored role already shows: it goes with the right to send,
+ * or, unchanged, with the templates' own right; a role with neither is told it lacks the first.
+ */
+export function refusalOfBatchSend(): RightRefusedFailure | null {
+  return refusalBeforeWrite(['NOTIFICATION_TEMPLATES']) && refusalBeforeWrite([NOTIFY]);
+}
