@@ -126,7 +126,7 @@ describe('scenario details', () => {
     const details = valueOf(await repository.getScenarioDetails(601, 'Update'));
     expect(last().search).toBe('?phase=Update');
     expect(details.templates).toHaveLength(3);
-    expect(details.formVariables.map((v) => v.variableName)).toEqual(['Landfall area', 'Shelter']);
+    expect(details.formVariables.map((v) => v.variableName)).toEqual(['Landfall area', 'Shelter', 'Warning']);
     inject('GET', '/api/v1/rest/incidentScenarios/501/604', { result: { scenarioId: 604, name: 'Bare' } });
     const bare = valueOf(await repository.getScenarioDetails(604, 'New'));
     expect([bare.templates, bare.formVariables]).toEqual([[], []]);
