@@ -286,16 +286,24 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       await press(c);
       // Made once at the service; an answer the page cannot read is no success, and the form stays.
       await expect.poll(() => c.row.made(c.sandbox, text)).toBe(1);
-      await c.row.expectFailed(c.page, 'Service unavailable', text);
+      await c.row.expectFailed(c.page, c.row.wrongAnswer?.message ?? 'Service unavailable', text);
       expect(writes(c)).toBe(before + 1);
       expect(c.row.made(c.sandbox, text)).toBe(1);
       c.late.made = 1;
+      if (!c.row.wrongAnswer?.retryFinds) return;
+      // Pressed again, it finds what the first press made: done, and nothing made twice.
+      await press(c);
+      await c.row.expectDone(c.page, text);
+      expect(writes(c)).toBe(before + 1);
+      expect(c.row.made(c.sandbox, text)).toBe(1);
+      c.late.text = undefined;
     },
   },
   {
-    name: 'a 401, and another user signs in (the same form)',
+    name: 'a 401, and another user signs in (the same form, or a fresh one once it is done)',
     async run(c) {
-      const text = c.late.text!;
+      const late = c.late.text;
+      const text = late ?? (await fresh(c, 'expired'));
       const before = writes(c);
       c.sandbox.state.injections.push({ method: c.row.route.method, path: c.row.path, ...EXPIRED, times: 1 });
       await sessionTimeoutGone(c.page);
@@ -321,7 +329,7 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
         )
         .toEqual([]);
       expect(writes(c)).toBe(before + 1);
-      expect(c.row.made(c.sandbox, text)).toBe(c.late.made);
+      expect(c.row.made(c.sandbox, text)).toBe(late ? c.late.made : 0);
     },
   },
 ];
