@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { allowTime, busy, expect, heldAnswer, test, toastsBefore, toastShown } from './fixtures';
+import { recordToasts } from './toast_record';
 import { SANDBOX_USER, signIn } from './sign_in';
 import { openWebShell } from './web_layout';
 import { backHome, CORE_ROWS, GUARD_MS, type FormText, type Sandbox, type WriteRow } from './write_table';
@@ -22,8 +23,6 @@ interface FaultContext {
   text: FormText;
   /** The write's requests as the page made them, reaching the service or not. */
   sent: () => number;
-  /** The fresh form a column opened for the columns after it, with what it has made so far. */
-  late: { text?: FormText; made: number };
 }
 
 const writes = (c: FaultContext) => c.sandbox.state.requests.filter(c.row.isWrite).length;
@@ -276,34 +275,10 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
     },
   },
   {
-    name: 'a 200 of the wrong shape (a fresh form)',
+    // Its own form: a form whose write was made would show what it made to the other user.
+    name: 'a 401, and another user signs in (a fresh form)',
     async run(c) {
-      // Its own form: the write is made at the service, and later columns' look-ups must not find it.
-      const text = await fresh(c, 'late');
-      c.late.text = text;
-      const before = writes(c);
-      await unreadableAnswer(c, c.row.wrongAnswer?.body ?? { unexpected: true });
-      await press(c);
-      // Made once at the service; an answer the page cannot read is no success, and the form stays.
-      await expect.poll(() => c.row.made(c.sandbox, text)).toBe(1);
-      await c.row.expectFailed(c.page, c.row.wrongAnswer?.message ?? 'Service unavailable', text);
-      expect(writes(c)).toBe(before + 1);
-      expect(c.row.made(c.sandbox, text)).toBe(1);
-      c.late.made = 1;
-      if (!c.row.wrongAnswer?.retryFinds) return;
-      // Pressed again, it finds what the first press made: done, and nothing made twice.
-      await press(c);
-      await c.row.expectDone(c.page, text);
-      expect(writes(c)).toBe(before + 1);
-      expect(c.row.made(c.sandbox, text)).toBe(1);
-      c.late.text = undefined;
-    },
-  },
-  {
-    name: 'a 401, and another user signs in (the same form, or a fresh one once it is done)',
-    async run(c) {
-      const late = c.late.text;
-      const text = late ?? (await fresh(c, 'expired'));
+      const text = await fresh(c, 'expired');
       const before = writes(c);
       c.sandbox.state.injections.push({ method: c.row.route.method, path: c.row.path, ...EXPIRED, times: 1 });
       await sessionTimeoutGone(c.page);
@@ -329,7 +304,42 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
         )
         .toEqual([]);
       expect(writes(c)).toBe(before + 1);
-      expect(c.row.made(c.sandbox, text)).toBe(late ? c.late.made : 0);
+      expect(c.row.made(c.sandbox, text)).toBe(0);
+    },
+  },
+  {
+    name: 'a 200 of the wrong shape (its own sign-in)',
+    async run(c) {
+      // Its own page: the write is made at the service, which no other column may meet.
+      const context = await c.context
+        .browser()!
+        .newContext({ baseURL: c.sandbox.url, viewport: c.row.viewport });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(recordToasts);
+        await page.clock.install();
+        await start(page, c.row);
+        const own: FaultContext = { ...c, page, context };
+        const text = { title: `${c.text.title} (late)`, body: `${c.text.body} (late)` };
+        c.row.seed?.(c.sandbox, text);
+        await c.row.open(page, text);
+        const before = writes(own);
+        await unreadableAnswer(own, c.row.wrongAnswer?.body ?? { unexpected: true });
+        await press(own);
+        // Made once at the service; an answer the page cannot read is no success, and the form stays.
+        await expect.poll(() => c.row.made(c.sandbox, text)).toBe(1);
+        await c.row.expectFailed(page, c.row.wrongAnswer?.message ?? 'Service unavailable', text);
+        expect(writes(own)).toBe(before + 1);
+        expect(c.row.made(c.sandbox, text)).toBe(1);
+        if (!c.row.wrongAnswer?.retryFinds) return;
+        // Pressed again, it finds what the first press made: done, and nothing made twice.
+        await press(own);
+        await c.row.expectDone(page, text);
+        expect(writes(own)).toBe(before + 1);
+        expect(c.row.made(c.sandbox, text)).toBe(1);
+      } finally {
+        await context.close();
+      }
     },
   },
 ];
@@ -346,10 +356,9 @@ for (const row of ROWS) {
     await start(page, row);
     const text = { title: 'Gas leak', body: `Leave the building by the east stairs (${row.name}).` };
     const sent = countSent(page, row);
-    const late = { made: 0 };
     row.seed?.(sandbox, text);
     await row.open(page, text);
     for (const fault of FAULTS)
-      await test.step(fault.name, () => fault.run({ page, context, sandbox, row, text, sent, late }));
+      await test.step(fault.name, () => fault.run({ page, context, sandbox, row, text, sent }));
   });
 }
