@@ -23,26 +23,26 @@ async function batchOfFirstTemplate(page: Page) {
 test.describe('the web Batch Send, which every role is offered', () => {
   test.use({ viewport: DESKTOP });
 
-  test('is refused to the viewer at its first press, naming the right it lacks, with the ticks kept', async ({
+  test('is refused to the viewer at its first press, naming the right it lacks, before any dialog', async ({
     page,
     sandbox,
   }) => {
     allowTime(120_000);
     await openWebShell(page, { size: DESKTOP, user: 'viewer@sandbox.test' });
-    const batch = await batchOfFirstTemplate(page);
-    await batch.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByTestId('Auto_Button_NotificationsMore').click();
+    await page.getByRole('menuitem', { name: 'Batch Send' }).click();
 
     const refusal = page.getByRole('dialog').filter({ hasText: 'No permission' });
     await expect(refusal).toContainText(refusedFor('Send notifications'));
-    expect(bulkSends(sandbox.state.requests)).toHaveLength(1);
-    expect(sentBroadcasts(sandbox.state)).toHaveLength(0);
+    // Told in the one dialog: no batch to tick, nothing asked of the service.
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(page.getByRole('dialog', { name: 'Batch Send', exact: true })).toHaveCount(0);
+    expect(bulkSends(sandbox.state.requests)).toHaveLength(0);
     await expectAccessible(page);
     await page.screenshot({ path: 'test-results/role-rights-batch-refused.png' });
     await refusal.getByRole('button', { name: 'OK' }).click();
     await expect(refusal).toHaveCount(0);
-    // The batch stays as it was: the same template ticked, Send there to press again.
-    await expect(batch.getByRole('checkbox').first()).toBeChecked();
-    await expect(batch.getByRole('button', { name: 'Send', exact: true })).toBeEnabled();
+    expect(sentBroadcasts(sandbox.state)).toHaveLength(0);
   });
 
   test('sends for the operator, whose role holds the right', async ({ page, sandbox }) => {

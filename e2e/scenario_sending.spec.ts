@@ -63,6 +63,10 @@ for (const [width, viewport] of [
         );
       await sendWithPin(page, SANDBOX_INCIDENT_PIN);
       await toastShown(page, 'Chemical is required');
+      // Blanks fill nothing in either.
+      await page.getByTestId('Auto_TextField_7101').fill('   ');
+      await sendWithPin(page, SANDBOX_INCIDENT_PIN);
+      await toastShown(page, 'Chemical is required');
       await page.getByTestId('Auto_TextField_7101').fill('Chlorine');
       await sendWithPin(page, SANDBOX_INCIDENT_PIN);
       await toastShown(page, 'Address text is required');

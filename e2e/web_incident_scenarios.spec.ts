@@ -43,6 +43,10 @@ for (const viewport of [DESKTOP, NARROW]) {
     await tab(page, 'Scenarios').click();
     const form = pane(page).getByTestId('incident_scenarios_web');
     await expect(form.getByTestId('Auto_TextField_template_name_0')).toHaveText('Flood warning');
+    // The hurricane's severe storm is titled "Severe weather: {Warning}": its form carries that
+    // variable, required, with the template's value.
+    await expect(form.getByTestId('Auto_Label_41')).toHaveText('*Warning:');
+    await expect(form.getByTestId('Auto_Label_41_Value')).toContainText(/tornado warning/i);
     await page.getByTestId('incident_scenario_search').fill('CHEMICAL');
     const rows = page.getByTestId('incident_scenario_list').locator('[data-index]');
     await expect(rows).toHaveText([SCENARIO]);

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { allowTime, busy, expect, heldAnswer, test, toastsBefore, toastShown } from './fixtures';
+import { recordToasts } from './toast_record';
 import { SANDBOX_USER, signIn } from './sign_in';
 import { openWebShell } from './web_layout';
 import { backHome, CORE_ROWS, GUARD_MS, type FormText, type Sandbox, type WriteRow } from './write_table';
@@ -111,6 +112,22 @@ async function loseAnswer(
 }
 
 /**
+ * The next write reaches the service, which makes it; its answer reaches the page with its body
+ * replaced by `body`, of a shape the page cannot read (a text goes as it stands, not as JSON).
+ */
+async function unreadableAnswer(c: FaultContext, body: unknown): Promise<void> {
+  let taken = false;
+  const handler = async (route: Route) => {
+    if (taken || route.request().method() !== c.row.route.method) return route.fallback();
+    taken = true;
+    const response = await route.fetch();
+    await route.fulfill({ response, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    await c.page.unroute(c.row.route.url, handler);
+  };
+  await c.page.route(c.row.route.url, handler);
+}
+
+/**
  * The columns, in the order a row walks them: each leaves the form as it found it (still to be
  * written) unless it says otherwise.
  */
@@ -129,24 +146,6 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
       await c.row.expectFailed(c.page, 'Service unavailable', c.text);
       expect(writes(c)).toBe(before + 1);
       expect(c.row.made(c.sandbox, c.text)).toBe(0);
-    },
-  },
-  {
-    name: 'a 200 of the wrong shape',
-    async run(c) {
-      const before = writes(c);
-      c.sandbox.state.injections.push({
-        method: c.row.route.method,
-        path: c.row.path,
-        status: 200,
-        body: c.row.wrongAnswer?.body ?? { unexpected: true },
-        times: 1,
-      });
-      await press(c);
-      await c.row.expectFailed(c.page, 'Service unavailable', c.text);
-      // The injected answer stands in for the service, which sees the write once and makes nothing of
-      // it: what the answer can break is the page, which must neither take it for done nor send again.
-      expect(writes(c)).toBe(before + 1);
     },
   },
   {
@@ -276,6 +275,7 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
     },
   },
   {
+    // Its own form: a form whose write was made would show what it made to the other user.
     name: 'a 401, and another user signs in (a fresh form)',
     async run(c) {
       const text = await fresh(c, 'expired');
@@ -305,6 +305,41 @@ const FAULTS: { name: string; run(c: FaultContext): Promise<void> }[] = [
         .toEqual([]);
       expect(writes(c)).toBe(before + 1);
       expect(c.row.made(c.sandbox, text)).toBe(0);
+    },
+  },
+  {
+    name: 'a 200 of the wrong shape (its own sign-in)',
+    async run(c) {
+      // Its own page: the write is made at the service, which no other column may meet.
+      const context = await c.context
+        .browser()!
+        .newContext({ baseURL: c.sandbox.url, viewport: c.row.viewport });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript(recordToasts);
+        await page.clock.install();
+        await start(page, c.row);
+        const own: FaultContext = { ...c, page, context };
+        const text = { title: `${c.text.title} (late)`, body: `${c.text.body} (late)` };
+        c.row.seed?.(c.sandbox, text);
+        await c.row.open(page, text);
+        const before = writes(own);
+        await unreadableAnswer(own, c.row.wrongAnswer?.body ?? { unexpected: true });
+        await press(own);
+        // Made once at the service; an answer the page cannot read is no success, and the form stays.
+        await expect.poll(() => c.row.made(c.sandbox, text)).toBe(1);
+        await c.row.expectFailed(page, c.row.wrongAnswer?.message ?? 'Service unavailable', text);
+        expect(writes(own)).toBe(before + 1);
+        expect(c.row.made(c.sandbox, text)).toBe(1);
+        if (!c.row.wrongAnswer?.retryFinds) return;
+        // Pressed again, it finds what the first press made: done, and nothing made twice.
+        await press(own);
+        await c.row.expectDone(page, text);
+        expect(writes(own)).toBe(before + 1);
+        expect(c.row.made(c.sandbox, text)).toBe(1);
+      } finally {
+        await context.close();
+      }
     },
   },
 ];

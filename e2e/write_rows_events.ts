@@ -1349,8 +1349,13 @@ const addingLists = {
         (l.addedOnInfo as Json | null)?.id === ADDED.id &&
         (l.createdDate as number) >= (addOpened.get(textKey(text))?.at ?? 0),
     ).length,
-  // The write reads no more of its answer than JSON: what is not JSON is of the wrong shape.
-  wrongAnswer: { body: '<html>Bad gateway</html>' },
+  // The write reads no more of its answer than JSON: what is not JSON is of the wrong shape, and
+  // said to be, since the lists may have been made.
+  wrongAnswer: {
+    body: '<html>Bad gateway</html>',
+    message: 'The service answered, but its answer could not be read.',
+    retryFinds: true,
+  },
   // The picker opens on the kept ticks once it has read the templates.
   keptOnline: true,
   olderTwin: seedOlderAddedList,

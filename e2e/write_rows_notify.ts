@@ -244,7 +244,12 @@ const phoneIncidentUpdate: WriteRow = {
 };
 
 /** Open incidents the close row takes in turn: one a fresh form. */
-const CLOSED_IN_TURN = ['Severe storm warning', 'Evacuation exercise', 'Water main break on City Hall #2'];
+const CLOSED_IN_TURN = [
+  'Severe storm warning',
+  'Evacuation exercise',
+  'Water main break on City Hall #2',
+  'Gas leak on Harbor Road',
+];
 const closing = new Map<string, string>();
 const textKey = (text: FormText) => `${text.title}\n${text.body}`;
 const closedName = (text: FormText) => closing.get(textKey(text)) ?? CLOSED_IN_TURN[0]!;

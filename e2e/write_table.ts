@@ -55,8 +55,12 @@ export interface WriteRow {
   button?(page: Page): Locator;
   /** The second press while the first is under way, where the button's place is another's by then. */
   pressAgain?(page: Page): Promise<void>;
-  /** The 200 of the wrong shape, where the write reads more of its answer than a JSON object. */
-  wrongAnswer?: { body: unknown };
+  /**
+   * The 200 of the wrong shape, where the write reads more of its answer than a JSON object, and
+   * what the page says of it when that is not "Service unavailable". `retryFinds`: the write may
+   * have been made, so the next press looks for it and, found, ends done without writing again.
+   */
+  wrongAnswer?: { body: unknown; message?: string; retryFinds?: boolean };
   /** The kept input shows only once read from the service (a picker's list): looked at online. */
   keptOnline?: boolean;
   /** While the outcome is open, the form's own button cannot send (the column counts the requests). */

@@ -31,6 +31,14 @@ const WRITES = {
   'incident launch': ['POST', 'r', '/incidents/{org}'],
   'incident update or close': ['PUT', 'r', '/incidents/{org}/9'],
   'journal entry': ['POST', 'r', '/incidentJournals/{org}/9'],
+  // On the organization's open incident that a scenario launched: its kind's right is asked.
+  "scenario incident's close without a notification": [
+    'PUT',
+    'r',
+    '/incidents/{org}/{scenario incident}',
+    '{"incidentAction":"CloseWithoutNotification"}',
+  ],
+  "scenario incident's journal entry": ['POST', 'r', '/incidentJournals/{org}/{scenario incident}'],
   'scenario send': ['POST', 'r', '/incidentScenarios/{org}'],
   'scenario update': ['PUT', 'r', '/incidentScenarios/{org}/9'],
   'incident attachment': ['POST', 'r', '/attachments/{org}'],
@@ -76,7 +84,7 @@ const WRITES = {
   comment: ['POST', 'm', '/cm/notes?scopeType=CRISISTASK&scopeId=none'],
   'incidents linked to an event': ['POST', 'm', '/cm/crisisEvent/none/crisisIncidents'],
   'incidents unlinked from an event': ['DELETE', 'm', '/cm/crisisEvent/none/crisisIncidents'],
-} as const satisfies Record<string, readonly ['POST' | 'PUT' | 'DELETE', 'm' | 'r', string]>;
+} as const satisfies Record<string, readonly ['POST' | 'PUT' | 'DELETE', 'm' | 'r', string, string?]>;
 
 type Write = keyof typeof WRITES;
 const EVERY_WRITE = Object.keys(WRITES) as Write[];
@@ -126,7 +134,14 @@ const ACCOUNTS: Account[] = [
     password: 'Sandbox-Pass-1',
     org: 502,
     role: 9101,
-    refused: ['event delete', ...KEEPING, 'scenario send', 'scenario update'],
+    refused: [
+      'event delete',
+      ...KEEPING,
+      'scenario send',
+      'scenario update',
+      "scenario incident's close without a notification",
+      "scenario incident's journal entry",
+    ],
   },
   // The same user in the county's Viewer role is refused as the viewer is.
   { loginId: 'multi@sandbox.test', password: 'Sandbox-Pass-1', org: 501, role: 9002, refused: EVERY_WRITE },
@@ -166,15 +181,27 @@ const SPELLINGS = {
 } as const;
 type Spelling = keyof typeof SPELLINGS;
 
+/** The organization's first open incident launched from a scenario; an id of none where it has none. */
+function scenarioIncident(orgId: number): number {
+  findIncident(sb.state, orgId, '0');
+  return (
+    orgIncidents(sb.state, orgId).incidents.find((i) => i.scenarioId !== undefined && i.status === 'Open')
+      ?.id ?? 9
+  );
+}
+
 async function write(session: SandboxSession, name: Write, spelling: Spelling = 'as written') {
-  const [method, api, path] = WRITES[name];
+  const [method, api, path, body = '{}'] = WRITES[name] as readonly [string, string, string, string?];
   const rest = api === 'r';
   const headers = (await sandboxClient(session).getHeaders(rest)) as Record<string, string>;
   const base = rest
     ? `${sb.url}/api/v1/rest`
     : `${sb.url}/api/v1/users/${session.key}/organizations/${session.orgId}`;
-  const address = base + SPELLINGS[spelling](path.replace('{org}', session.orgId));
-  const r = await fetch(address, { method, headers, body: '{}' });
+  const filled = path
+    .replace('{org}', session.orgId)
+    .replace('{scenario incident}', String(scenarioIncident(Number(session.orgId))));
+  const address = base + SPELLINGS[spelling](filled);
+  const r = await fetch(address, { method, headers, body });
   return { status: r.status, body: await r.text(), rest };
 }
 

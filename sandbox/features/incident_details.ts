@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono';
 import { restError } from '../errors';
 import type { SandboxState } from '../state';
-import { incidentDetailsSeed, SEED_DAY } from './incident_details_seed';
+import { incidentDetailsSeed, SEED_DAY, type SeedIncidentPlan } from './incident_details_seed';
 import { checkOrganization } from './incident_templates';
 import { incidentScenarios } from './incident_scenarios';
-import { orgIncidents, type SandboxIncident } from './incidents';
+import { orgIncidents, type OrgIncidents, type SandboxIncident } from './incidents';
 import { broadcastsOf } from './notifications';
 import { checkRestHeaders } from './transport';
 
@@ -73,59 +73,58 @@ function callerOf(state: SandboxState, key: string): { id: number; name: string 
 function detailsStore(state: SandboxState): DetailsStore {
   return state.feature('incidentDetails', () => {
     const store: DetailsStore = { records: new Map(), nextJournalId: 880001 };
-    const org = orgIncidents(state, 501);
-    for (const plan of incidentDetailsSeed()) {
-      const opened = SEED_DAY - plan.openedHoursAgo * HOUR;
-      const incident: SandboxIncident = {
-        id: org.nextId++,
-        name: plan.name,
-        mode: plan.mode,
-        templateId: plan.templateId,
-        status: plan.closed ? 'Closed' : 'Open',
-        phases: [],
-        notifications: [],
-        ...(plan.scenarioId === undefined ? {} : { scenarioId: plan.scenarioId }),
-      };
-      for (const [i, phase] of plan.phases.entries()) {
-        const notification = { id: org.nextNotificationId++, title: phase.title, text: phase.title, sms: '' };
-        incident.notifications.push(notification);
-        incident.phases.push({
-          seq: i + 1,
-          status: phase.status,
-          action:
-            phase.status === 'New'
-              ? 'Launch'
-              : phase.status === 'Update'
-                ? 'Update'
-                : 'CloseWithNotification',
-          notificationId: notification.id,
-        });
-      }
-      org.incidents.push(incident);
-      const last = plan.phases.at(-1)?.after ?? 0;
-      const touched = Math.max(last, plan.closed?.after ?? 0, ...plan.journal.map((j) => j.after));
-      store.records.set(incident.id, {
-        createdDate: opened,
-        createdId: plan.openedBy,
-        createdName: userName(state, plan.openedBy),
-        lastModifiedDate: opened + touched * MINUTE,
-        lastModifiedId: plan.closed?.by ?? plan.openedBy,
-        lastModifiedName: userName(state, plan.closed?.by ?? plan.openedBy),
-        closeDate: plan.closed ? opened + plan.closed.after * MINUTE : null,
-        closeBy: plan.closed ? userName(state, plan.closed.by) : null,
-        scenarioId: plan.scenarioId ?? null,
-        hasJournal: plan.hasJournal,
-        journal: plan.journal.map((j) => ({
-          id: store.nextJournalId++,
-          journalEntry: j.text,
-          createdId: j.by,
-          createdName: userName(state, j.by),
-          createdDate: opened + j.after * MINUTE,
-        })),
-        phaseDates: plan.phases.map((p) => opened + p.after * MINUTE),
-      });
-    }
+    for (const [orgId, plans] of Object.entries(incidentDetailsSeed()))
+      for (const plan of plans) seedIncident(state, store, orgIncidents(state, Number(orgId)), plan);
     return store;
+  });
+}
+
+/** One seeded incident, with what its details show. */
+function seedIncident(state: SandboxState, store: DetailsStore, org: OrgIncidents, plan: SeedIncidentPlan) {
+  const opened = SEED_DAY - plan.openedHoursAgo * HOUR;
+  const incident: SandboxIncident = {
+    id: org.nextId++,
+    name: plan.name,
+    mode: plan.mode,
+    templateId: plan.templateId,
+    status: plan.closed ? 'Closed' : 'Open',
+    phases: [],
+    notifications: [],
+    ...(plan.scenarioId === undefined ? {} : { scenarioId: plan.scenarioId }),
+  };
+  for (const [i, phase] of plan.phases.entries()) {
+    const notification = { id: org.nextNotificationId++, title: phase.title, text: phase.title, sms: '' };
+    incident.notifications.push(notification);
+    incident.phases.push({
+      seq: i + 1,
+      status: phase.status,
+      action:
+        phase.status === 'New' ? 'Launch' : phase.status === 'Update' ? 'Update' : 'CloseWithNotification',
+      notificationId: notification.id,
+    });
+  }
+  org.incidents.push(incident);
+  const last = plan.phases.at(-1)?.after ?? 0;
+  const touched = Math.max(last, plan.closed?.after ?? 0, ...plan.journal.map((j) => j.after));
+  store.records.set(incident.id, {
+    createdDate: opened,
+    createdId: plan.openedBy,
+    createdName: userName(state, plan.openedBy),
+    lastModifiedDate: opened + touched * MINUTE,
+    lastModifiedId: plan.closed?.by ?? plan.openedBy,
+    lastModifiedName: userName(state, plan.closed?.by ?? plan.openedBy),
+    closeDate: plan.closed ? opened + plan.closed.after * MINUTE : null,
+    closeBy: plan.closed ? userName(state, plan.closed.by) : null,
+    scenarioId: plan.scenarioId ?? null,
+    hasJournal: plan.hasJournal,
+    journal: plan.journal.map((j) => ({
+      id: store.nextJournalId++,
+      journalEntry: j.text,
+      createdId: j.by,
+      createdName: userName(state, j.by),
+      createdDate: opened + j.after * MINUTE,
+    })),
+    phaseDates: plan.phases.map((p) => opened + p.after * MINUTE),
   });
 }
 

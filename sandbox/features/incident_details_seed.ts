@@ -1,4 +1,7 @@
-/** The sample incidents of Sandbox County: what their details, notifications and journals show. */
+/**
+ * The sample incidents of Sandbox County and Harbor Authority: what their details, notifications and
+ * journals show.
+ */
 
 interface SeedJournalEntry {
   text: string;
@@ -93,8 +96,37 @@ const MAIN: SeedIncidentPlan[] = [
 
 const PLACES = ['Elm Street', 'City Hall', 'Riverside', 'County Line', 'Harbor Road', 'Main Street'];
 
-/** Five incidents with a story, then enough older ones for three pages of ten. */
-export function incidentDetailsSeed(): SeedIncidentPlan[] {
+/**
+ * The harbor's: one from a template, and one launched from a scenario while its scenario manager was
+ * still on. Its Dispatcher holds the incident history and the templates' incidents, not the
+ * scenarios: it works on the first, and every write on the second is refused.
+ */
+const HARBOR: SeedIncidentPlan[] = [
+  {
+    name: 'Vessel collision at Pier 7',
+    templateId: 50202,
+    mode: 'Live',
+    phases: [{ status: 'New', title: 'Vessel collision at Pier 7: keep clear', after: 0 }],
+    openedHoursAgo: 2,
+    openedBy: 1002,
+    hasJournal: true,
+    journal: [{ text: 'Tug on scene, no fuel in the water.', by: 1002, after: 15 }],
+  },
+  {
+    name: 'Berth closure from scenario',
+    templateId: 50207,
+    mode: 'Live',
+    phases: [{ status: 'New', title: 'Berth 4 closed until further notice', after: 0 }],
+    openedHoursAgo: 5,
+    openedBy: 1002,
+    scenarioId: 651,
+    hasJournal: true,
+    journal: [],
+  },
+];
+
+/** Each organization's incidents: the county's five with a story, then enough older ones for three pages of ten. */
+export function incidentDetailsSeed(): Record<number, SeedIncidentPlan[]> {
   const older: SeedIncidentPlan[] = Array.from({ length: 18 }, (_, i) => ({
     name: `Water main break on ${PLACES[i % PLACES.length]} #${i + 1}`,
     templateId: 50105,
@@ -106,5 +138,5 @@ export function incidentDetailsSeed(): SeedIncidentPlan[] {
     hasJournal: true,
     journal: [],
   }));
-  return [...MAIN, ...older];
+  return { 501: [...MAIN, ...older], 502: HARBOR };
 }

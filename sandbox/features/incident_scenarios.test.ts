@@ -2,6 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../server';
 import { SANDBOX_INCIDENT_PIN } from './incident_pin';
 import { countyOperator, sandboxClient } from '../test_session';
+import { incidentScenarios } from './incident_scenarios';
+import { findIncident } from './incident_details';
+import { orgIncidents } from './incidents';
 
 let sb: RunningSandbox;
 beforeAll(async () => {
@@ -45,11 +48,101 @@ describe('bulk scenarios', () => {
   });
 });
 
+type Json = Record<string, unknown>;
+const launch = (scenarioId: number, templateIds: number[], formVariables: Json[], mode = 'Live') => ({
+  customScenarioId: String(scenarioId),
+  formVariables,
+  incidentAction: 'Launch',
+  incidentNotificationPropertyBag: { enableExerciseMode: false, crisisEventId: '' },
+  scenarioId,
+  templateIds,
+  pinCode: SANDBOX_INCIDENT_PIN,
+  incidentMode: mode,
+});
+
+/** The scenario's form for a phase, as its details carry it. */
+async function formOf(scenarioId: number, phase = 'New'): Promise<Json[]> {
+  const api = sandboxClient(countyOperator());
+  const details = (await api.get(
+    `${sb.url}/api/v1/rest/incidentScenarios/501/${scenarioId}?phase=${phase}`,
+  )) as {
+    result: { formVariables: Json[] };
+  };
+  return details.result.formVariables;
+}
+
+describe("a scenario's form and the messages its values make", () => {
+  const HURRICANE = [50102, 50104, 50109];
+  const valued = (form: Json[], id: number, val: string[] | null) =>
+    val === null
+      ? form.filter((v) => v.variableId !== id)
+      : form.map((v) => (v.variableId === id ? { ...v, val } : v));
+
+  async function send(body: unknown): Promise<{ status: number; text: string }> {
+    const headers = (await sandboxClient(countyOperator()).getHeaders(true)) as Record<string, string>;
+    const r = await fetch(`${sb.url}/api/v1/rest/incidentScenarios/501`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body),
+    });
+    return { status: r.status, text: await r.text() };
+  }
+  const sentTitles = () =>
+    orgIncidents(sb.state, 501)
+      .incidents.at(-1)!
+      .notifications.map((n) => n.title);
+
+  it('carries, after its own, the variable a template names, as required', async () => {
+    await post('/__sandbox/reset', {});
+    const form = await formOf(601);
+    expect(form.map((v) => [v.variableName, v.isRequired, v.val])).toEqual([
+      ['Landfall area', true, ['Gulf coast']],
+      ['Shelter', false, ['Lincoln High School']],
+      // "Severe weather: {Warning}" of the severe storm.
+      ['Warning', true, ['Tornado warning']],
+    ]);
+    expect(await send(launch(601, HURRICANE, form))).toMatchObject({ status: 200 });
+    expect(sentTitles()).toEqual(['Flood warning', 'Tornado watch', 'Severe weather: Tornado warning']);
+  });
+
+  it.each<[string, number, string[] | null, string]>([
+    ['the required landfall area left empty', 7001, [''], 'Landfall area is required'],
+    ['the landfall area of blanks', 7001, ['  '], 'Landfall area is required'],
+    ['the warning a title names cleared', 41, [], 'Warning is required'],
+    ['the warning left out of the form', 41, null, 'Warning is required'],
+  ])('refuses a send with %s, naming the field, and sends nothing', async (_, id, val, text) => {
+    await post('/__sandbox/reset', {});
+    const form = valued(await formOf(601), id, val);
+    findIncident(sb.state, 501, '0');
+    const before = orgIncidents(sb.state, 501).incidents.length;
+    const answer = await send(launch(601, HURRICANE, form));
+    expect([answer.status, answer.text]).toEqual([400, expect.stringContaining(text)]);
+    expect(orgIncidents(sb.state, 501).incidents).toHaveLength(before);
+  });
+
+  it('fills in itself who sends and the phase, which no form holds', async () => {
+    await post('/__sandbox/reset', {});
+    // A scenario of the water-main template: "Water main break on {Street} ({Notification Status})".
+    incidentScenarios(sb.state)[501]!.push({
+      scenarioId: 699,
+      name: 'Main break',
+      templates: [{ id: 50105, name: 'Water main break', status: 'Active' }],
+      formVariables: [],
+    });
+    const form = await formOf(699);
+    expect(form.map((v) => [v.variableName, v.isRequired])).toEqual([['Street', true]]);
+    expect(await send(launch(699, [50105], valued(form, 21, ['Elm Street'])))).toMatchObject({ status: 200 });
+    const [sent] = orgIncidents(sb.state, 501).incidents.at(-1)!.notifications;
+    expect(sent!.title).toBe('Water main break on Elm Street (New)');
+    expect(sent!.text).toContain('Reported by Olivia Operator.');
+  });
+});
+
 describe('who may send a scenario', () => {
   const LIMITED = 'RESTRICT_TO_SIMULATION_ONLY_INCIDENT';
-  const send = (mode: string) => ({
+  const send = (mode: string, formVariables: Json[]) => ({
     customScenarioId: '601',
-    formVariables: [],
+    formVariables,
     incidentAction: 'Launch',
     incidentNotificationPropertyBag: { enableExerciseMode: false, crisisEventId: '' },
     scenarioId: 601,
@@ -74,7 +167,7 @@ describe('who may send a scenario', () => {
       session.roleId = roleId;
       const api = sandboxClient(session);
       const answer = await api
-        .post(`${sb.url}/api/v1/rest/incidentScenarios/501`, JSON.stringify(send(mode)))
+        .post(`${sb.url}/api/v1/rest/incidentScenarios/501`, JSON.stringify(send(mode, await formOf(601))))
         .then(() => 200)
         .catch((e: { statusCode?: number }) => e.statusCode);
       expect(answer).toBe(status);

@@ -5,7 +5,7 @@ import { checkOrganization, incidentTemplates } from './incident_templates';
 import { COUNTY_AREA, options, variable } from './incident_templates_seed';
 import { incidentPins, pinRefusal } from './incident_pin';
 import { launchedFor, orgIncidents, phaseNotification, type SandboxIncident } from './incidents';
-import { incidentTemplateDocument } from './incident_templates_seed';
+import { incidentTemplateDocument, type SeedIncidentTemplate } from './incident_templates_seed';
 import { countIncidentLaunched } from './reports';
 import { checkRestHeaders } from './transport';
 
@@ -303,26 +303,144 @@ function roleRefusal(c: Context, state: SandboxState, orgId: number, mode: strin
   return null;
 }
 
+/** The placeholders the service fills in itself when a scenario goes out, whatever its form holds. */
+const FILLED_BY_SERVICE = ['Message Sender', "Today's Date", 'Current Time', 'Notification Status'];
+const TEXTS = ['subject', 'preMessage', 'postMessage'] as const;
+
+/** The names of the "{Name}" placeholders of a text, in order. */
+const placeholders = (text: unknown): string[] =>
+  typeof text === 'string' ? [...text.matchAll(/\{([^{}]+)\}/g)].map((m) => m[1]!) : [];
+const nameOf = (v: Json) =>
+  typeof v.variableName === 'string' ? v.variableName.replace(/^\{|\}$/g, '') : '';
+const hasValue = (v: Json | undefined) =>
+  Array.isArray(v?.val) && typeof v.val[0] === 'string' && v.val[0].trim() !== '';
+
+interface TemplateForm {
+  id: number;
+  name: string;
+  seed: SeedIncidentTemplate | undefined;
+  phase: Json;
+  /** The phase's own form: its texts and variables. */
+  form: Json;
+}
+
+/** The phase forms of the scenario's templates with these ids, in order. */
+function templateForms(
+  state: SandboxState,
+  orgId: number,
+  scenario: SandboxScenario,
+  ids: readonly number[],
+  phaseName: string,
+): TemplateForm[] {
+  const seeds = incidentTemplates(state)[orgId] ?? [];
+  return ids.map((id) => {
+    const seed = seeds.find((t) => Math.trunc(Number(t.item.id)) === id);
+    const phases = seed ? (incidentTemplateDocument(seed, phaseName, false).phaseTemplates as Json[]) : [];
+    const phase = phases.at(-1) ?? {};
+    const name = scenario.templates.find((t) => t.id === id)?.name ?? '';
+    return {
+      id,
+      name,
+      seed,
+      phase,
+      form: isObject(phase.formTemplate) ? phase.formTemplate : { subject: name },
+    };
+  });
+}
+
+/**
+ * The scenario's form for a phase: its own variables, then each variable that a text of a ready
+ * template (of those given) names and the scenario lacks, from that template's form. Such a variable is required: the
+ * text cannot go out without its value.
+ */
+function scenarioForm(
+  state: SandboxState,
+  orgId: number,
+  scenario: SandboxScenario,
+  phaseName: string,
+  ids = scenario.templates.filter((t) => t.status === 'Active').map((t) => t.id),
+): Json[] {
+  const variables = structuredClone(scenario.formVariables);
+  const names = new Set(variables.map(nameOf));
+  for (const { form } of templateForms(state, orgId, scenario, ids, phaseName)) {
+    const own = (Array.isArray(form.formVariableItems) ? form.formVariableItems : []).filter(isObject);
+    for (const name of TEXTS.flatMap((k) => placeholders(form[k]))) {
+      const variable = own.find((v) => nameOf(v) === name);
+      if (FILLED_BY_SERVICE.includes(name) || names.has(name) || !variable) continue;
+      names.add(name);
+      variables.push({ ...structuredClone(variable), isRequired: true });
+    }
+  }
+  return variables;
+}
+
+/**
+ * The first reason the send's values cannot make its messages: a required variable of the scenario's
+ * form left empty, or a placeholder of a template's text that no value fills. Null when none.
+ */
+function unfilledScenario(
+  state: SandboxState,
+  orgId: number,
+  checked: CheckedScenarioRequest,
+  phaseName: string,
+): string | null {
+  const sent = (checked.form.formVariableItems as Json[]).filter(isObject);
+  const byId = new Map(sent.map((v) => [v.variableId, v]));
+  for (const v of scenarioForm(state, orgId, checked.scenario, phaseName, checked.templateIds))
+    if (v.isRequired === true && !hasValue(byId.get(v.variableId))) return `${nameOf(v)} is required`;
+  const filled = new Set(sent.filter(hasValue).map(nameOf));
+  for (const { name, form } of templateForms(state, orgId, checked.scenario, checked.templateIds, phaseName))
+    for (const p of TEXTS.flatMap((k) => placeholders(form[k])))
+      if (!FILLED_BY_SERVICE.includes(p) && !filled.has(p))
+        return `The message of ${name} names {${p}}, which no variable fills`;
+  return null;
+}
+
+/** The texts with the service's own placeholders filled in: who sends, the date, the time, the phase. */
+function withServiceValues(form: Json, sender: string, phaseName: string): Json {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const values: Record<string, string> = {
+    'Message Sender': sender,
+    "Today's Date": `${two(now.getMonth() + 1)}-${two(now.getDate())}-${now.getFullYear()}`,
+    'Current Time': `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`,
+    'Notification Status': phaseName,
+  };
+  const out = { ...form };
+  for (const k of TEXTS)
+    if (typeof out[k] === 'string')
+      out[k] = (out[k] as string).replace(/\{([^{}]+)\}/g, (all, name: string) => values[name] ?? all);
+  return out;
+}
+
+/** The full name of the user a REST request speaks for. */
+function senderOf(c: Context, state: SandboxState): string {
+  const checked = checkRestHeaders(c, state);
+  const user = checked.ok ? state.seed.users.find((u) => u.key === checked.caller.key) : undefined;
+  return user ? `${user.firstName} ${user.lastName}` : '';
+}
+
 /**
  * What a scenario's send puts out: one notification for each of its templates sent, the template's
  * messages for the phase with the scenario's values filled in, to the contacts the template reaches.
  */
 function scenarioNotifications(
+  c: Context,
   state: SandboxState,
   orgId: number,
   checked: CheckedScenarioRequest,
   phaseName: string,
 ) {
-  const seeds = incidentTemplates(state)[orgId] ?? [];
-  return checked.templateIds.map((id) => {
-    const seed = seeds.find((t) => Math.trunc(Number(t.item.id)) === id);
-    const phases = seed ? (incidentTemplateDocument(seed, phaseName, false).phaseTemplates as Json[]) : [];
-    const phase = phases.at(-1) ?? {};
-    const own = isObject(phase.formTemplate) ? phase.formTemplate : {};
-    const name = checked.scenario.templates.find((t) => t.id === id)?.name ?? '';
-    const form = { subject: name, ...own, formVariableItems: checked.form.formVariableItems };
-    return phaseNotification(state, orgId, seed, phase, form);
-  });
+  const sender = senderOf(c, state);
+  return templateForms(state, orgId, checked.scenario, checked.templateIds, phaseName).map(
+    ({ seed, phase, form: own }) => {
+      const form = {
+        ...withServiceValues(own, sender, phaseName),
+        formVariableItems: checked.form.formVariableItems,
+      };
+      return phaseNotification(state, orgId, seed, phase, form);
+    },
+  );
 }
 
 export function registerIncidentScenarios(app: Hono, state: SandboxState): void {
@@ -415,7 +533,7 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
         name: scenario.name,
         templateIds: scenario.templates.map((t) => t.id),
         templates: scenario.templates.map((t) => ({ ...t })),
-        formVariables: structuredClone(scenario.formVariables),
+        formVariables: scenarioForm(state, found.orgId, scenario, phase),
       },
     });
   });
@@ -439,8 +557,10 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
     if (forbidden) return forbidden;
     const refused = pinRefusal(c, state, found.orgId, checked.pinCode);
     if (refused) return refused;
+    const unfilled = unfilledScenario(state, found.orgId, checked, 'New');
+    if (unfilled) return restError(c, 400, unfilled);
     const store = orgIncidents(state, found.orgId);
-    const notifications = scenarioNotifications(state, found.orgId, checked, 'New');
+    const notifications = scenarioNotifications(c, state, found.orgId, checked, 'New');
     const incident: SandboxIncident = {
       id: store.nextId++,
       name: checked.scenario.name,
@@ -489,7 +609,9 @@ export function registerIncidentScenarios(app: Hono, state: SandboxState): void 
     if (checked.mode !== incident.mode)
       return restError(c, 400, 'The incident keeps the mode it was launched in');
     const phaseName = checked.action === 'Update' ? 'Update' : 'Close';
-    const notifications = scenarioNotifications(state, found.orgId, checked, phaseName);
+    const unfilled = unfilledScenario(state, found.orgId, checked, phaseName);
+    if (unfilled) return restError(c, 400, unfilled);
+    const notifications = scenarioNotifications(c, state, found.orgId, checked, phaseName);
     incident.notifications.push(...notifications);
     incident.phases.push({
       seq: incident.phases.length + 1,

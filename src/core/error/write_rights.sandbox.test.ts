@@ -8,6 +8,7 @@ import { handleError, setFailureHandler, createCentralErrorHandler } from './err
 import { toFailure } from './exceptions';
 import { RightRefusedFailure, type Failure } from './failures';
 import { setHeldRights, setRefusedWriteNamer, type HeldRights } from './held_rights';
+import { IncidentDetailRemoteDataSourceImpl } from '../../data/datasources/remote/incident_detail_remote_data_source';
 import { lackingRights, rightsOfWrite } from './write_rights';
 
 let sb: RunningSandbox;
@@ -105,6 +106,31 @@ describe('a write the service refuses for want of a right', () => {
     // The close sends nothing: a refusal of it is for something else.
     expect(await put('CloseWithoutNotification')).not.toBeInstanceOf(RightRefusedFailure);
     expect((await put('CloseWithNotification')).getErrorMessage()).toBe(sentence('Send notifications'));
+  });
+
+  // The county's incidents as seeded: the levee watch came from a scenario, the storm from a template.
+  it.each<[string, number, 'close' | 'journal', string]>([
+    ["a scenario's incident closed without a notification", 501003, 'close', 'Send incident scenarios'],
+    ["a journal entry of a scenario's incident", 501003, 'journal', 'Send incident scenarios'],
+    [
+      "a template's incident closed without a notification",
+      501005,
+      'close',
+      'Launch incidents from templates',
+    ],
+    ["a journal entry of a template's incident", 501005, 'journal', 'Launch incidents from templates'],
+  ])('%s, once its details were read, names its kind', async (_, id, write, names) => {
+    setHeldRights(() => VIEWER);
+    const incidents = new IncidentDetailRemoteDataSourceImpl(
+      viewer(),
+      { getString: async () => '501' },
+      async () => rest(''),
+    );
+    expect((await incidents.getIncidentDetails(id))?.id).toBe(id);
+    const failure = await failureOf(() =>
+      write === 'close' ? incidents.closeIncident(id) : incidents.sendIncidentJournal('Levee holding', id),
+    );
+    expect(failure.getErrorMessage()).toBe(sentence(names));
   });
 
   it('names no right when the stored role holds every one the write needs: the refusal is for something else', async () => {

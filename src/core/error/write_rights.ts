@@ -14,7 +14,8 @@ interface WriteRight {
   address: RegExp;
   /** The `incidentAction` of the JSON body the rule applies to; a rule without it takes any body. */
   action?: string;
-  rights: readonly string[];
+  /** What the write needs, or how to tell it from the address after the API's base. */
+  rights: readonly string[] | ((tail: string) => readonly string[]);
 }
 
 const NOTIFY = 'NEW_NOTIFICATION';
@@ -86,10 +87,34 @@ export function incidentWorkRights(scenario: boolean, sends: boolean): readonly 
   return ['INCIDENTS', scenario ? 'INCIDENT_SCENARIOS' : 'INCIDENT_TEMPLATES', ...(sends ? [NOTIFY] : [])];
 }
 
+/** Whether a scenario launched each incident the app has read, by id. */
+const scenarioIncidents = new Map<number, boolean>();
+
+/**
+ * Keeps the kind of incidents read from the service: a close without a notification and a journal
+ * entry go to the incident's own address, which does not say whether a scenario launched it.
+ */
+export function noteIncidentKind(
+  id: number | null | undefined,
+  incidentType: string | null | undefined,
+): void {
+  if (typeof id === 'number' && id > 0) scenarioIncidents.set(id, incidentType === 'Scenario');
+}
+
+/**
+ * What a write that sends nothing on the incident at the end of `tail` needs: the incident history's
+ * right and that of its kind, once the incident was read; until then only the history's.
+ */
+function silentIncidentWork(tail: string): readonly string[] {
+  const id = /\/(\d+)(\?|$)/.exec(tail)?.[1];
+  const scenario = id === undefined ? undefined : scenarioIncidents.get(Number(id));
+  return scenario === undefined ? ['INCIDENTS'] : incidentWorkRights(scenario, false);
+}
+
 /**
  * REST API writes, after "/rest". An update and a close with a notification of a scenario's incident
  * go to its scenario, those of any other incident to the incident; a close without a notification
- * and a journal entry do not say the incident's kind, so only the incidents' own right is named.
+ * and a journal entry go to the incident, whose kind the app knows once it has read it.
  */
 const REST: readonly WriteRight[] = [
   { method: 'PUT', address: /^\/notifications\//, rights: ['STOP_NOTIFICATION'] },
@@ -98,10 +123,10 @@ const REST: readonly WriteRight[] = [
     method: 'PUT',
     address: /^\/incidents\/[^/?]+\/[^/?]+(\?|$)/,
     action: 'CloseWithoutNotification',
-    rights: ['INCIDENTS'],
+    rights: silentIncidentWork,
   },
   { method: 'PUT', address: /^\/incidents\/[^/?]+\/[^/?]+(\?|$)/, rights: incidentWorkRights(false, true) },
-  { method: 'POST', address: /^\/incidentJournals\//, rights: ['INCIDENTS'] },
+  { method: 'POST', address: /^\/incidentJournals\//, rights: silentIncidentWork },
   { method: 'POST', address: /^\/incidentScenarios\//, rights: ['INCIDENT_SCENARIOS', NOTIFY] },
   { method: 'PUT', address: /^\/incidentScenarios\//, rights: incidentWorkRights(true, true) },
   { method: 'POST', address: /^\/attachments\//, rights: [NOTIFY] },
@@ -133,7 +158,8 @@ export function rightsOfWrite(method: string, url: string, body?: string): reado
   const rule = (rest ? REST : MOBILE).find(
     (r) => r.method === method && r.address.test(tail) && (r.action === undefined || r.action === action),
   );
-  return rule?.rights ?? [];
+  if (!rule) return [];
+  return typeof rule.rights === 'function' ? rule.rights(tail) : rule.rights;
 }
 
 /**
@@ -155,4 +181,12 @@ export function refusalBeforeWrite(rights: readonly string[]): RightRefusedFailu
   if (!heldRights.read()) return null;
   const lacking = lackingRights(rights);
   return lacking.length > 0 ? new RightRefusedFailure(lacking) : null;
+}
+
+/**
+ * The refusal of a batch send that the stored role already shows: it goes with the right to send,
+ * or, unchanged, with the templates' own right; a role with neither is told it lacks the first.
+ */
+export function refusalOfBatchSend(): RightRefusedFailure | null {
+  return refusalBeforeWrite(['NOTIFICATION_TEMPLATES']) && refusalBeforeWrite([NOTIFY]);
 }

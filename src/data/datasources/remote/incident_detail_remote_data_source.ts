@@ -1,3 +1,4 @@
+import { noteIncidentKind } from '../../../core/error/write_rights';
 import type { StorageHelper } from '../../../core/db/secure_storage_helper';
 import type { ApiClient } from '../../../core/network/api_client';
 import { getRestApiUrl } from '../../../core/network/api_manager';
@@ -38,7 +39,9 @@ export class IncidentDetailRemoteDataSourceImpl implements IncidentDetailRemoteD
 
   async getIncidentDetails(id: number): Promise<IncidentDetailsModel | null> {
     const answer = await this.detailsClient.get(await this.url('incidents', id));
-    return IncidentDetailResponseRecord.fromJson(answer).result;
+    const details = IncidentDetailResponseRecord.fromJson(answer).result;
+    noteIncidentKind(details?.id, details?.incidentType);
+    return details;
   }
 
   async getIncidentNotifications(incidentId: number): Promise<IncidentNotificationsModel> {

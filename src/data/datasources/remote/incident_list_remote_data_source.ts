@@ -1,3 +1,4 @@
+import { noteIncidentKind } from '../../../core/error/write_rights';
 import type { StorageHelper } from '../../../core/db/secure_storage_helper';
 import type { ApiClient } from '../../../core/network/api_client';
 import { getRestApiUrl } from '../../../core/network/api_manager';
@@ -24,6 +25,8 @@ export class IncidentListRemoteDataSourceImpl implements IncidentListRemoteDataS
       `${await this.restApiUrl()}/incidents/${enc(orgId)}?status=All` +
       `&pageNumber=${enc(String(Math.trunc(pageNumber)))}&incidentType=All`;
     const answer = IncidentsResponseRecord.fromJson(await this.apiClient.get(url));
-    return answer.page?.data ?? [];
+    const incidents = answer.page?.data ?? [];
+    for (const i of incidents) noteIncidentKind(i.id, i.incidentType);
+    return incidents;
   }
 }

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { noteIncidentKind } from '../../../core/error/write_rights';
 import { flag, int, ints, list, rec, recordType, text } from './record_kinds';
 
 /** One link as the service keeps it beside the decoded lists; kept, never shown. */
@@ -117,7 +118,7 @@ export function getCrisisIncidentTemplates(r: CriticalIncidentsResponse): Critic
 }
 
 export function getCriticalIncidents(r: CriticalIncidentsResponse): CriticalIncident[] {
-  return decodeList(r.crisisIncidentInstances, CriticalIncidentRecord.fromJson, 'crisisIncidentInstances');
+  return itemsOf(r.crisisIncidentInstances, 'crisisIncidentInstances').map(readCriticalIncident);
 }
 
 /**
@@ -129,7 +130,9 @@ export function criticalIncidentItems(r: CriticalIncidentsResponse): unknown[] {
 }
 
 export function readCriticalIncident(item: unknown): CriticalIncident {
-  return itemOf(item, CriticalIncidentRecord.fromJson, 'crisisIncidentInstances');
+  const incident = itemOf(item, CriticalIncidentRecord.fromJson, 'crisisIncidentInstances');
+  noteIncidentKind(incident.id, incident.incidentType);
+  return incident;
 }
 
 export const CrisisIncidentItemType = {

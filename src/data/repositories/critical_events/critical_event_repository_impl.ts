@@ -1,5 +1,6 @@
 import { toFailure } from '../../../core/error/exceptions';
-import { NetworkFailure } from '../../../core/error/failures';
+import { RecordReadError } from '../../../core/error/record_read_error';
+import { NetworkFailure, UnreadableAnswerFailure } from '../../../core/error/failures';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import { failure, value, type Outcome } from '../../../core/usecases/usecase';
 import type { EventPage } from '../../../domain/entities/critical_events/event_page';
@@ -94,8 +95,14 @@ export class CriticalEventRepositoryImpl implements CriticalEventRepository<
     return this.checked(() => this.remote.deleteFileFromEvent(eventId, fileId));
   }
 
-  addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<Outcome<void>> {
-    return this.checked(() => this.remote.addTaskListTemplatesToEvent(eventId, templateIds));
+  /** An answer that came and is not JSON is told as such: the lists may have been made. */
+  async addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<Outcome<void>> {
+    if (!(await this.networkInfo.isConnected)) return failure(new NetworkFailure());
+    try {
+      return value(await this.remote.addTaskListTemplatesToEvent(eventId, templateIds));
+    } catch (e) {
+      return failure(e instanceof RecordReadError ? new UnreadableAnswerFailure(e.message) : toFailure(e));
+    }
   }
 
   postTaskTimer(taskId: string, body: Record<string, unknown>): Promise<Outcome<string>> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { harborDispatcher, type SandboxSession } from '../../../../sandbox/test_session';
-import { CacheFailure, ServerFailure } from '../../../core/error/failures';
+import { CacheFailure, ServerFailure, UnreadableAnswerFailure } from '../../../core/error/failures';
 import { CrisisTaskEntity } from '../../../domain/entities/critical_events/cm_task_entities';
 import {
   criticalEventRepositories,
@@ -156,6 +156,22 @@ describe('task lists against the sandbox', () => {
     expect(failureOf(await events.addTaskListTemplatesToEvent(flood, ['gone']))).toEqual(
       new ServerFailure(410),
     );
+  });
+
+  it.each([
+    ['a 200 that is no JSON is an answer that could not be read: the lists were made', 200, true],
+    ['a 500 that is no JSON is a failure of the service', 500, false],
+  ])('%s', async (_, status, unreadable) => {
+    const { events } = repositories();
+    sandbox().state.injections.push({
+      method: 'POST',
+      path: '^/api/.*/cm/taskLists/batch$',
+      times: 1,
+      status,
+      body: '<html>Bad gateway</html>',
+    });
+    const added = failureOf(await events.addTaskListTemplatesToEvent(flood, ['tlt-501-1']));
+    expect(added instanceof UnreadableAnswerFailure).toBe(unreadable);
   });
 
   it('saves a list back with its tasks keeping their positions and comments', async () => {

@@ -126,7 +126,7 @@ describe('scenario details', () => {
     const details = valueOf(await repository.getScenarioDetails(601, 'Update'));
     expect(last().search).toBe('?phase=Update');
     expect(details.templates).toHaveLength(3);
-    expect(details.formVariables.map((v) => v.variableName)).toEqual(['Landfall area', 'Shelter']);
+    expect(details.formVariables.map((v) => v.variableName)).toEqual(['Landfall area', 'Shelter', 'Warning']);
     inject('GET', '/api/v1/rest/incidentScenarios/501/604', { result: { scenarioId: 604, name: 'Bare' } });
     const bare = valueOf(await repository.getScenarioDetails(604, 'New'));
     expect([bare.templates, bare.formVariables]).toEqual([[], []]);
@@ -229,7 +229,7 @@ describe('sending a scenario', () => {
   ])('the service refuses %s and nothing is sent', async (_, r, status) => {
     expect(failureOf(await repository.sendScenario(0, r))).toEqual(new ServerFailure(status));
     // The store holds the sample incidents, one of them from a scenario; none was sent now.
-    const seeded = new Set(incidentDetailsSeed().map((p) => p.name));
+    const seeded = new Set(incidentDetailsSeed()[501]!.map((p) => p.name));
     const sent = orgIncidents(sb.state, 501).incidents.filter(
       (i) => i.scenarioId !== undefined && !seeded.has(i.name),
     );

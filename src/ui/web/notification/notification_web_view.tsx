@@ -17,6 +17,8 @@ import { ProviderStore } from '../../../commons/utils/provider_store';
 import type { FeaturePermission } from '../../../commons/utils/feature_permissions';
 import type { Organization } from '../../../data/models/common/organization';
 import { FeaturePermissionToken, SessionManagerToken } from '../../../core/core_tokens';
+import { handleError } from '../../../core/error/error_factory';
+import { refusalOfBatchSend } from '../../../core/error/write_rights';
 import { NotificationScreenType } from '../../../core/route/route_enums';
 import type { NotificationDetailsResponse } from '../../../data/models/notifications/notification_details_response';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
@@ -224,6 +226,12 @@ export function NotificationWebView({
         s.byKey('createEventTemplatePageTitle'),
         NotificationScreenType.NewNotificationTemplate,
       );
+      return;
+    }
+    // A role that may not send them is told at once, before it ticks any template.
+    const refusal = refusalOfBatchSend();
+    if (refusal) {
+      void handleError(refusal);
       return;
     }
     const sent = await showDialog<boolean>(() => (

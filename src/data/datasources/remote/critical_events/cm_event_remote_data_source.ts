@@ -187,11 +187,23 @@ export class CmEventRemoteDataSourceImpl implements CmEventRemoteDataSource {
     );
   }
 
+  /**
+   * The answer is only written to the debug output; one that came and is not JSON is no answer of
+   * the service's (`RecordReadError`), though the lists may have been made.
+   */
   async addTaskListTemplatesToEvent(eventId: string, templateIds: readonly string[]): Promise<void> {
-    await this.apiClient.post(
+    const answer = await this.apiClient.post(
       await this.url(`/cm/taskLists/batch?crisisEventId=${encodeURIComponent(eventId)}`),
       JSON.stringify({ ids: templateIds }),
+      { decodeJSON: false },
     );
+    const text = typeof answer === 'string' ? answer : '';
+    if (text.trim() === '') return;
+    try {
+      console.debug(JSON.parse(text));
+    } catch {
+      throw new RecordReadError('AddTaskListsAnswer', '', 'not JSON');
+    }
   }
 
   async postTaskTimer(taskId: string, body: Record<string, unknown>): Promise<string> {

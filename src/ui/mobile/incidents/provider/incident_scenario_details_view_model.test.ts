@@ -245,6 +245,12 @@ describe('sending', () => {
       [variable(1, 'Textbox', [''], { required: true, name: 'Area' })],
       'Area is required',
     ],
+    // Blanks would go out as the message's value: nothing was filled in.
+    [
+      'a required first value of blanks',
+      [variable(1, 'Textbox', ['  '], { required: true, name: 'Area' })],
+      'Area is required',
+    ],
     ['a required point without its address', [geo(['45,10'], true, 'true')], '@addressIsRequired'],
     [
       'the first failing variable only',

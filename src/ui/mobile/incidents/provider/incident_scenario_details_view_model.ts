@@ -334,7 +334,7 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
         }
       }
       if (v.isRequired !== true) continue;
-      if (!first) {
+      if (!first?.trim()) {
         ui.toast(fillMessage(S.current.xIsRequired, v.variableName ?? ''));
         return false;
       }

@@ -3,6 +3,7 @@ import { setFailureHandler } from '../../../../../core/error/error_factory';
 import {
   CacheFailure,
   NetworkFailure,
+  UnreadableAnswerFailure,
   ServerFailure,
   type Failure,
 } from '../../../../../core/error/failures';
@@ -212,6 +213,40 @@ describe('task lists added to the event', () => {
     expect(vm.state).toBe(ViewState.Success);
     expect(vm.taskListAddTicks).toEqual([]);
     expect(sent).toEqual([['tlt-2', 'tlt-1'], ['tlt-1'], ['tlt-1']]);
+  });
+});
+
+describe('an add of task lists answered with what cannot be read', () => {
+  it('is a failure, and its retry finds the lists it made rather than adding them twice', async () => {
+    const { vm, ui } = make();
+    const lists: Record<string, unknown>[] = [];
+    const sent: string[][] = [];
+    Object.assign((vm as unknown as { deps: CriticalEventDetailDeps }).deps, {
+      getCriticalEvent: {
+        call: async () => value(CriticalEventRecord.fromJson({ id: 'e1', crisisTaskListInfo: [...lists] })),
+      },
+      addTasklistToEvent: {
+        call: async (p: { templateIds: string[] }) => {
+          sent.push([...p.templateIds]);
+          // Made at the service; its answer was no JSON.
+          lists.push({
+            id: `tl-${sent.length}`,
+            addedOnInfo: { id: p.templateIds[0] },
+            createdDate: Date.now(),
+          });
+          return failure(new UnreadableAnswerFailure('The body is not JSON'));
+        },
+      },
+    });
+    await vm.init(ui, false, 'e1', true);
+    await vm.addTaskListTemplatesToEvent(['tlt-1']);
+    expect([vm.state, vm.taskListAddTicks]).toEqual([ViewState.Error, ['tlt-1']]);
+    await vm.addTaskListTemplatesToEvent(['tlt-1']);
+    expect([vm.state, vm.taskListAddTicks]).toEqual([ViewState.Success, []]);
+    expect(sent).toEqual([['tlt-1']]);
+    // Another choice is another add.
+    await vm.addTaskListTemplatesToEvent(['tlt-2']);
+    expect(sent).toEqual([['tlt-1'], ['tlt-2']]);
   });
 });
 

@@ -1,14 +1,16 @@
 import { toFailure } from '../../../../../core/error/exceptions';
-import { CacheFailure, type Failure } from '../../../../../core/error/failures';
+import { CacheFailure, UnreadableAnswerFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import { drawnAtOnce } from '../../../../../core/util/view_model_redraws';
 import { failure, NoParams, value, type Outcome, type UseCase } from '../../../../../core/usecases/usecase';
 import {
   GuardedWrite,
+  LOOK_UP_MARGIN_MS,
   unsettledWrite,
   type UnsettledWrite,
   type WriteState,
 } from '../../../../../core/usecases/write_outcome';
+import { serviceClock } from '../../../../../core/network/service_clock';
 import {
   findAddedTaskLists,
   taskListIdsOf,
@@ -542,6 +544,15 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
   }
 
   private readonly addTaskLists = new GuardedWrite<true>();
+  /**
+   * An add whose answer came and could not be read: the service may have made its lists, so the next
+   * add of the same templates looks for them before it writes.
+   */
+  private unreadAdd: {
+    templateIds: readonly string[];
+    since: number;
+    before: ReadonlySet<string> | null;
+  } | null = null;
   /** The templates of the add under way, and of the last one refused (ticked again in the picker). */
   private addingTemplates: readonly string[] = [];
   private refusedTemplates: readonly string[] = [];
@@ -583,8 +594,22 @@ export class CriticalEventDetailViewModel extends BaseViewModel {
     return this.settleTaskListsAdd(() =>
       this.addTaskLists.run({
         write: async () => {
+          const earlier = this.unreadAdd;
+          if (earlier && sameIds(earlier.templateIds, templateIds)) {
+            const found = await findAddedTaskLists(get, id, templateIds, earlier.since, earlier.before);
+            // Made by that add, or not known: either way no second add.
+            if (found.isFailure) return failure(found.failure);
+            if (found.value !== null) {
+              this.unreadAdd = null;
+              return value(true as const);
+            }
+          }
+          this.unreadAdd = null;
           before = await taskListIdsOf(get, id);
+          const since = serviceClock.now() - LOOK_UP_MARGIN_MS;
           const added = await add.call(new AddTasklistToEventParams(id, templateIds));
+          if (added.isFailure && added.failure instanceof UnreadableAnswerFailure)
+            this.unreadAdd = { templateIds, since, before };
           return added.isFailure ? failure(added.failure) : value(true as const);
         },
         lookUp: (since) => findAddedTaskLists(get, id, templateIds, since, before),
@@ -719,4 +744,9 @@ function addedOn(info: TaskListInfo): AddedOnInfo {
     performedDate: null,
     type: 'TaskListTemplate',
   };
+}
+
+/** The same templates, in any order. */
+function sameIds(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((id) => b.includes(id));
 }
