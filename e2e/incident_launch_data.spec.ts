@@ -50,7 +50,9 @@ for (const [width, viewport] of [
 
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+      // The variables page holds the typed street: it asks before it goes too.
       await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Incidents' })).toBeVisible();
 
       await openTemplate(page, 'Gas leak');
