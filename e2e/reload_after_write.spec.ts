@@ -33,6 +33,7 @@ const LISTS = [
   'web: launch a new critical event',
   // A saved template turns to the templates, read again.
   'web: create a notification template',
+  'phone: create a notification template',
 ];
 const ITEM_PAGES = ['phone: launch an incident', 'phone: close an incident with a notification'];
 /** The lists whose write turned to them: they name what it made while they cannot show it as it is. */
