@@ -41,6 +41,7 @@ const ITEM_PAGES = ['phone: launch an incident', 'phone: close an incident with 
 const NAMED_ABOVE: Record<string, (text: { title: string; body: string }) => string> = {
   'web: send a new notification': (text) => text.title,
   'web: batch-send a notification template': () => BATCH_TEMPLATE_TITLE,
+  'web: launch a new critical event': (text) => text.title,
   'web: launch an incident': (text) => incidentWritten('web: launch an incident', text),
   'web: update an incident': (text) => incidentWritten('web: update an incident', text),
   'web: close an incident with a notification': (text) =>

@@ -1,11 +1,11 @@
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { CriticalEventRecord } from '../../../../../data/models/critical_events/critical_event';
-import { EventsEditAction } from '../../events_refresh_bloc';
+import { EventsEditAction, type LaunchedEvent } from '../../events_refresh_bloc';
 import { CriticalEventEditMode, type CriticalEventEditViewModel } from './critical_event_edit_view_model';
 
 /** What finishing the place-and-date step does to the pages around it. */
 export interface GeoSavePorts {
-  send(action: EventsEditAction): void;
+  send(action: EventsEditAction, launched?: LaunchedEvent): void;
   /** Closes this step, then the information step with the saved event's JSON text. */
   closeBothSteps(eventJson: string): void;
   /** Opens the home of what was made, above the edit pages. */
@@ -48,7 +48,7 @@ export async function saveAction(vm: CriticalEventEditViewModel, ports: GeoSaveP
   const id = await vm.launchEvent();
   if (failed() || id === '') return false;
   ports.send(EventsEditAction.EventsTab);
-  ports.send(EventsEditAction.EventListRefresh);
+  ports.send(EventsEditAction.EventListRefresh, { id, title: vm.title });
   ports.openHome(id, false);
   return true;
 }

@@ -93,7 +93,7 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
     try {
       const bloc = eventRefreshSubject();
       await saveAction(vm, {
-        send: (action) => bloc.sendAction(action),
+        send: (action, launched) => bloc.sendAction(action, launched),
         closeBothSteps: (json) => {
           navigator.pop();
           navigator.pop(json);
