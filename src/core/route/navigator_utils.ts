@@ -743,10 +743,19 @@ export const NavigatorUtils = {
   goCMEventDetailPage(
     context: NavContext,
     id: string,
-    { isTemplate = false, addToRecent = true }: { isTemplate?: boolean; addToRecent?: boolean } = {},
+    {
+      isTemplate = false,
+      addToRecent = true,
+      launchedTitle,
+    }: { isTemplate?: boolean; addToRecent?: boolean; launchedTitle?: string } = {},
   ): void {
     navigateTo(context, './criticalEventDetailPage', {
-      params: { id, isTemplate: flag(isTemplate), addToRecent: flag(addToRecent) },
+      params: {
+        id,
+        isTemplate: flag(isTemplate),
+        addToRecent: flag(addToRecent),
+        ...(launchedTitle === undefined ? {} : { launched_title: launchedTitle }),
+      },
     });
   },
   goCMEventInfoPage(

@@ -452,6 +452,7 @@ export const cmEventDetailScreenHandler = define((q) =>
     id: q.text('id'),
     isTemplate: q.flagTrue('isTemplate'),
     addToRecent: q.flagTrue('addToRecent'),
+    launchedTitle: q.optText('launched_title'),
   }),
 );
 export const cmEventInfoViewHandler = define((q) =>

@@ -9,7 +9,8 @@ export interface GeoSavePorts {
   /** Closes this step, then the information step with the saved event's JSON text. */
   closeBothSteps(eventJson: string): void;
   /** Opens the home of what was made, above the edit pages. */
-  openHome(id: string, isTemplate: boolean): void;
+  /** `launchedTitle`: the title of the event just launched, named by its home until its load comes in. */
+  openHome(id: string, isTemplate: boolean, launchedTitle?: string): void;
 }
 
 /** The save button's label: "Launch" for an event that does not exist yet, "Save" otherwise. */
@@ -49,6 +50,6 @@ export async function saveAction(vm: CriticalEventEditViewModel, ports: GeoSaveP
   if (failed() || id === '') return false;
   ports.send(EventsEditAction.EventsTab);
   ports.send(EventsEditAction.EventListRefresh, { id, title: vm.title });
-  ports.openHome(id, false);
+  ports.openHome(id, false, vm.title);
   return true;
 }

@@ -98,8 +98,12 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
           navigator.pop();
           navigator.pop(json);
         },
-        openHome: (id, isTemplate) =>
-          NavigatorUtils.goCMEventDetailPage(navigator, id, { isTemplate, addToRecent: false }),
+        openHome: (id, isTemplate, launchedTitle) =>
+          NavigatorUtils.goCMEventDetailPage(navigator, id, {
+            isTemplate,
+            addToRecent: false,
+            launchedTitle,
+          }),
       });
     } finally {
       saving.release();
