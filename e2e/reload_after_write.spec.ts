@@ -35,8 +35,14 @@ const LISTS = [
   // A saved template turns to the templates, read again.
   'web: create a notification template',
   'phone: create a notification template',
-  // The phone's launched event opens its home, whose own load is the read that follows.
+  // A saved or shared task-list template turns to the templates, read again.
+  'phone: save a changed task-list template',
+  'web: save a changed task-list template',
+  'phone: share a task-list template',
+  'web: share a task-list template',
+  // The phone's launched event, or saved event template, opens its home, whose own load follows.
   'phone: launch a new critical event',
+  'phone: create an event template',
 ];
 const ITEM_PAGES = ['phone: launch an incident', 'phone: close an incident with a notification'];
 /** The lists whose write turned to them: they name what it made while they cannot show it as it is. */
@@ -45,6 +51,7 @@ const NAMED_ABOVE: Record<string, (text: { title: string; body: string }) => str
   'web: batch-send a notification template': () => BATCH_TEMPLATE_TITLE,
   'web: launch a new critical event': (text) => text.title,
   'phone: launch a new critical event': (text) => text.title,
+  'phone: create an event template': (text) => text.title,
   'web: launch an incident': (text) => incidentWritten('web: launch an incident', text),
   'web: update an incident': (text) => incidentWritten('web: update an incident', text),
   'web: close an incident with a notification': (text) =>

@@ -746,15 +746,15 @@ export const NavigatorUtils = {
     {
       isTemplate = false,
       addToRecent = true,
-      launchedTitle,
-    }: { isTemplate?: boolean; addToRecent?: boolean; launchedTitle?: string } = {},
+      madeTitle,
+    }: { isTemplate?: boolean; addToRecent?: boolean; madeTitle?: string } = {},
   ): void {
     navigateTo(context, './criticalEventDetailPage', {
       params: {
         id,
         isTemplate: flag(isTemplate),
         addToRecent: flag(addToRecent),
-        ...(launchedTitle === undefined ? {} : { launched_title: launchedTitle }),
+        ...(madeTitle === undefined ? {} : { made_title: madeTitle }),
       },
     });
   },

@@ -48,7 +48,7 @@ describe('saveAction', () => {
       Template,
       { name: 'N', title: 'T' },
       'saveTemplate',
-      ['EventsEditAction.TemplateListRefresh', 'home t-new true'],
+      ['EventsEditAction.TemplateListRefresh', 'home t-new true T'],
     ],
     [
       'an existing template closes both steps with the event',

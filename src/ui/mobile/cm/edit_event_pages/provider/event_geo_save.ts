@@ -9,8 +9,8 @@ export interface GeoSavePorts {
   /** Closes this step, then the information step with the saved event's JSON text. */
   closeBothSteps(eventJson: string): void;
   /** Opens the home of what was made, above the edit pages. */
-  /** `launchedTitle`: the title of the event just launched, named by its home until its load comes in. */
-  openHome(id: string, isTemplate: boolean, launchedTitle?: string): void;
+  /** `madeTitle`: the title of the event (or template) just made, named by its home until its load comes in. */
+  openHome(id: string, isTemplate: boolean, madeTitle?: string): void;
 }
 
 /** The save button's label: "Launch" for an event that does not exist yet, "Save" otherwise. */
@@ -36,7 +36,7 @@ export async function saveAction(vm: CriticalEventEditViewModel, ports: GeoSaveP
     if (failed() || (!existing && id === '')) return false;
     ports.send(EventsEditAction.TemplateListRefresh);
     if (existing) ports.closeBothSteps(eventJson());
-    else ports.openHome(id, true);
+    else ports.openHome(id, true, vm.title);
     return true;
   }
   if (vm.isUpdateMode) {

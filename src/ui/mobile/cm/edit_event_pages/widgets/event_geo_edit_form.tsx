@@ -98,11 +98,11 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
           navigator.pop();
           navigator.pop(json);
         },
-        openHome: (id, isTemplate, launchedTitle) =>
+        openHome: (id, isTemplate, madeTitle) =>
           NavigatorUtils.goCMEventDetailPage(navigator, id, {
             isTemplate,
             addToRecent: false,
-            launchedTitle,
+            madeTitle,
           }),
       });
     } finally {

@@ -46,8 +46,8 @@ export interface CMEventDetailScreenProps {
   id: string;
   isTemplate: boolean;
   addToRecent: boolean;
-  /** The title of the event just launched, shown until its own load has come in. */
-  launchedTitle?: string | null;
+  /** The title of the event or template just made, shown until its own load has come in. */
+  madeTitle?: string | null;
   /** Tests hand their own view model. */
   viewModel?: () => CriticalEventDetailViewModel;
 }
@@ -74,7 +74,7 @@ export function CMEventDetailScreen({
   id,
   isTemplate,
   addToRecent,
-  launchedTitle,
+  madeTitle,
   viewModel,
 }: CMEventDetailScreenProps) {
   const s = useS();
@@ -167,8 +167,8 @@ export function CMEventDetailScreen({
     else vm.notifyListeners();
     return vm.loadFailure === null && vm.taskStatusFailure === null;
   };
-  // The event was launched: a load of it that failed is made again once the line is back.
-  useLookUpOnReconnect(Boolean(launchedTitle) && failed !== null, retryLoad);
+  // The event or template was just made: a load of it that failed is made again once the line is back.
+  useLookUpOnReconnect(Boolean(madeTitle) && failed !== null, retryLoad);
 
   return (
     <Box
@@ -228,7 +228,7 @@ export function CMEventDetailScreen({
                   style={{ ...textStyleCss(HVStyle.navTitle), color: titleColor }}
                   {...autoKey(AutoWidgetType.label, 'Event_Title')}
                 >
-                  <bdi>{vm.eventName || (vm.criticalEvent ? '' : (launchedTitle ?? ''))}</bdi>
+                  <bdi>{vm.eventName || (vm.criticalEvent ? '' : (madeTitle ?? ''))}</bdi>
                 </Box>
                 <IconButton
                   aria-label={flyLabel}

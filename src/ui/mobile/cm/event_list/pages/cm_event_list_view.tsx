@@ -291,7 +291,7 @@ export function CmEventListView({
           }
         />
         {launched && afterSave.afterWrite && !vm.events.some((e) => e.id === launched.id) && (
-          <Typography component="h2" variant="h6" data-testid="event_launched_title" sx={{ px: '16px' }}>
+          <Typography component="h2" variant="h6" data-testid="event_made_title" sx={{ px: '16px' }}>
             {launched.title}
           </Typography>
         )}
