@@ -5,7 +5,7 @@ import { signIn } from './sign_in';
 import { openWebShell } from './web_layout';
 import { CORE_ROWS, type Sandbox, type WriteRow } from './write_table';
 import { EVENT_ROWS } from './write_rows_events';
-import { incidentWritten, NOTIFY_ROWS } from './write_rows_notify';
+import { BATCH_TEMPLATE_TITLE, incidentWritten, NOTIFY_ROWS } from './write_rows_notify';
 
 // A write answered as the line drops: what the page shows next must neither hide the write nor look
 // as if it were lost. Each row is a write of the write faults table whose answer names what it made;
@@ -24,6 +24,7 @@ const LISTS = [
   'web: add task lists to an event',
   // The web layout's send turns to the History list, read again.
   'web: send a new notification',
+  'web: batch-send a notification template',
   // The web layout's launch, update and close turn to the incidents, read again.
   'web: launch an incident',
   'web: update an incident',
@@ -33,11 +34,24 @@ const LISTS = [
   'web: launch a new critical event',
   // A saved template turns to the templates, read again.
   'web: create a notification template',
+  'phone: create a notification template',
+  // A saved or shared task-list template turns to the templates, read again.
+  'phone: save a changed task-list template',
+  'web: save a changed task-list template',
+  'phone: share a task-list template',
+  'web: share a task-list template',
+  // The phone's launched event, or saved event template, opens its home, whose own load follows.
+  'phone: launch a new critical event',
+  'phone: create an event template',
 ];
 const ITEM_PAGES = ['phone: launch an incident', 'phone: close an incident with a notification'];
 /** The lists whose write turned to them: they name what it made while they cannot show it as it is. */
 const NAMED_ABOVE: Record<string, (text: { title: string; body: string }) => string> = {
   'web: send a new notification': (text) => text.title,
+  'web: batch-send a notification template': () => BATCH_TEMPLATE_TITLE,
+  'web: launch a new critical event': (text) => text.title,
+  'phone: launch a new critical event': (text) => text.title,
+  'phone: create an event template': (text) => text.title,
   'web: launch an incident': (text) => incidentWritten('web: launch an incident', text),
   'web: update an incident': (text) => incidentWritten('web: update an incident', text),
   'web: close an incident with a notification': (text) =>

@@ -518,7 +518,8 @@ const webScenarioSendRow: WriteRow = {
 // the moment its form was opened, and a write of it is a notification of the picked template started
 // since.
 
-const BATCH_TEMPLATE = { id: '501-tpl-103', title: 'Shelter opening 1' };
+export const BATCH_TEMPLATE_TITLE = 'Shelter opening 1';
+const BATCH_TEMPLATE = { id: '501-tpl-103', title: BATCH_TEMPLATE_TITLE };
 const batchOpened = new Map<string, number>();
 const batchTitles = (page: Page) =>
   page.locator('[data-testid^="Auto_Label_TemplateTitle"]').filter({ visible: true });

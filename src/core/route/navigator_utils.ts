@@ -743,10 +743,19 @@ export const NavigatorUtils = {
   goCMEventDetailPage(
     context: NavContext,
     id: string,
-    { isTemplate = false, addToRecent = true }: { isTemplate?: boolean; addToRecent?: boolean } = {},
+    {
+      isTemplate = false,
+      addToRecent = true,
+      madeTitle,
+    }: { isTemplate?: boolean; addToRecent?: boolean; madeTitle?: string } = {},
   ): void {
     navigateTo(context, './criticalEventDetailPage', {
-      params: { id, isTemplate: flag(isTemplate), addToRecent: flag(addToRecent) },
+      params: {
+        id,
+        isTemplate: flag(isTemplate),
+        addToRecent: flag(addToRecent),
+        ...(madeTitle === undefined ? {} : { made_title: madeTitle }),
+      },
     });
   },
   goCMEventInfoPage(

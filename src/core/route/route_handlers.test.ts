@@ -399,10 +399,10 @@ const everyRoute: Array<[string, unknown, string, Record<string, unknown>]> = [
     { type: 'CrisisEventSingleSelectType.eventOwner', values: { name: 'Owner', value: 'u1' } },
   ],
   [
-    './criticalEventDetailPage?id=e1&isTemplate=false&addToRecent=true',
+    './criticalEventDetailPage?id=e1&isTemplate=false&addToRecent=false&made_title=Gas%20leak',
     undefined,
     'CMEventDetailScreen',
-    { id: 'e1', isTemplate: false, addToRecent: true },
+    { id: 'e1', isTemplate: false, addToRecent: false, madeTitle: 'Gas leak' },
   ],
   [
     `./criticalEventInfoPage?event=${codec(ev)}&isTemplate=true`,

@@ -452,6 +452,7 @@ export const cmEventDetailScreenHandler = define((q) =>
     id: q.text('id'),
     isTemplate: q.flagTrue('isTemplate'),
     addToRecent: q.flagTrue('addToRecent'),
+    madeTitle: q.optText('made_title'),
   }),
 );
 export const cmEventInfoViewHandler = define((q) =>

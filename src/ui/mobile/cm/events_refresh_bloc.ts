@@ -9,6 +9,12 @@ export const EventsEditAction = {
 } as const;
 export type EventsEditAction = (typeof EventsEditAction)[keyof typeof EventsEditAction];
 
+/** An event just launched: its id and its title. */
+export interface LaunchedEvent {
+  id: string;
+  title: string;
+}
+
 /**
  * The refresh messages of the critical-event screens. A listener gets only what is sent after it
  * subscribed, each action after the sender's call has returned, in the order sent; it unsubscribes
@@ -21,7 +27,12 @@ export class EventsRefreshBloc {
     return this.subject.pipe(observeOn(asapScheduler));
   }
 
-  sendAction(action: EventsEditAction): void {
+  /** The event a launch made, named by the lists it refreshes while they cannot show it yet. */
+  launched: LaunchedEvent | null = null;
+
+  /** `launched`: the event a launch made, when the action follows one. */
+  sendAction(action: EventsEditAction, launched?: LaunchedEvent): void {
+    if (action === EventsEditAction.EventListRefresh) this.launched = launched ?? null;
     this.subject.next(action);
   }
 

@@ -1,3 +1,4 @@
+import { ReloadFailedRow, useReloadAfterWrite } from '../../widgets/reload_after_write';
 import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { TemplateShareNotice } from '../../mobile/cm/tasklist_template/widgets/template_share_notice';
 import { Box, Button, Checkbox } from '@mui/material';
@@ -117,18 +118,6 @@ export function CMTasklistTemplateWeb({
   const select = (row: CriticalTaskListTemplateEntity, byUser: boolean) =>
     latest.current.onSelect?.(CriticalTaskListTemplateEntityX.toTasklistEntity(row), byUser);
 
-  useImperativeHandle(
-    paneRef,
-    () => ({
-      reloadData: (map) =>
-        applyItemChanged(vm, map, {
-          onSelect: (t) => latest.current.onSelect?.(t, false),
-          wide: latest.current.wide,
-        }),
-    }),
-    [vm],
-  );
-
   /** After a load: the chosen template while it is listed, else the first on a wide window. */
   const keepOrChoose = () => {
     const { wide: isWide, selectedId: keptId, onSelect: chooser } = latest.current;
@@ -142,6 +131,24 @@ export function CMTasklistTemplateWeb({
     await vm.loadTaskListTemplates();
     keepOrChoose();
   };
+  // A reload after a write that fails is said over the rows, and made again once the line is back.
+  const afterWrite = useReloadAfterWrite(load, () => vm.loadFailure);
+  const reloadAfterWrite = afterWrite.reload;
+
+  useImperativeHandle(
+    paneRef,
+    () => ({
+      // A pane's write: a reload it asks for that fails is said over the rows.
+      reloadData: (map) =>
+        reloadAfterWrite(() =>
+          applyItemChanged(vm, map, {
+            onSelect: (t) => latest.current.onSelect?.(t, false),
+            wide: latest.current.wide,
+          }),
+        ),
+    }),
+    [vm, reloadAfterWrite],
+  );
 
   const [tickedAtOpen] = useState(() => (selectMode ? ticked : []));
   useEffect(() => {
@@ -150,7 +157,7 @@ export function CMTasklistTemplateWeb({
       if (tickedAtOpen.length > 0 && vm.alive) vm.tickAgain(tickedAtOpen);
     });
     const sub = bloc.action.subscribe((action) => {
-      if (action === EventsEditAction.TaskListRefresh) void load();
+      if (action === EventsEditAction.TaskListRefresh) void reloadAfterWrite();
     });
     return () => sub.unsubscribe();
     // Once per view model and channel.
@@ -184,7 +191,7 @@ export function CMTasklistTemplateWeb({
       await vm.shareTemplate(id, []);
     }
     // Shared or refused, the rows show the library as it now stands.
-    if (vm.alive) await vm.loadTaskListTemplates();
+    if (vm.alive) await reloadAfterWrite(() => vm.loadTaskListTemplates());
   };
 
   const remove = async (row: CriticalTaskListTemplateEntity) => {
@@ -244,6 +251,7 @@ export function CMTasklistTemplateWeb({
           </Button>
         </Box>
         <TemplateShareNotice vm={vm} />
+        <ReloadFailedRow state={afterWrite} what={s.cmHomeSquareTt} />
         <CmEventRows<CriticalTaskListTemplateEntity>
           events={vm.shown}
           onRefresh={load}

@@ -147,7 +147,7 @@ export function CriticalEventEditScreenWeb({
     }
     void gate.current.run(() =>
       saveActionWeb(vm, {
-        send: (action) => (bloc ?? eventRefreshSubject()).sendAction(action),
+        send: (action, launched) => (bloc ?? eventRefreshSubject()).sendAction(action, launched),
         close: onSaved,
         nameTaken: () => HVToast.show(s.cmEventTemplateNameDuplication),
       }),

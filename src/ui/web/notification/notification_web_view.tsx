@@ -146,7 +146,7 @@ export interface NotificationWebViewProps extends WebShellPageProps {
   /** Makes the view model of the Templates tab and of each Batch Send dialog. */
   templatesProvider?: () => NotificationTemplatesViewModel;
   detailsProvider?: (notificationId: string) => NotificationDetailsProvider;
-  /** Tests hand their own dialog body; absent: the composer. */
+  /** Tests hand their own composer body, for the dialogs and the pane; absent: the composer. */
   composerBody?: (mode: NotificationScreenType) => ReactNode;
 }
 
@@ -401,20 +401,24 @@ export function NotificationWebView({
               data-detail-id={paneItemId(detail)}
               sx={{ flex: 1, minWidth: 0, minHeight: 0, p: '10px' }}
             >
-              <Suspense fallback={null}>
-                <NotificationDetailWeb
-                  key={paneItemId(detail)}
-                  mode={NotificationScreenType.EditAndLaunchNotifTpl}
-                  detail={{ kind: 'template', template: detail.template }}
-                  closeDetail={wide ? undefined : () => vm.closeDetail()}
-                  notificationDetailsHelpKey={notificationDetailsKey}
-                />
-              </Suspense>
+              {composerBody ? (
+                composerBody(NotificationScreenType.EditAndLaunchNotifTpl)
+              ) : (
+                <Suspense fallback={null}>
+                  <NotificationDetailWeb
+                    key={paneItemId(detail)}
+                    mode={NotificationScreenType.EditAndLaunchNotifTpl}
+                    detail={{ kind: 'template', template: detail.template }}
+                    closeDetail={wide ? undefined : () => vm.closeDetail()}
+                    notificationDetailsHelpKey={notificationDetailsKey}
+                  />
+                </Suspense>
+              )}
             </Box>
           )}
         </HvThemedCard>
       ),
-    [detail, wide, vm, detailsProvider, notificationDetailsKey],
+    [detail, wide, vm, detailsProvider, notificationDetailsKey, composerBody],
   );
   return (
     <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>

@@ -140,7 +140,9 @@ async function make(mode: CriticalEventEditMode, json: Record<string, unknown>, 
   const seen: string[] = [];
   const closed: EditSaved[] = [];
   const ports = {
-    send: (a: string) => void seen.push(a.replace('EventsEditAction.', '')),
+    // A launch names the event it made to the lists it refreshes.
+    send: (a: string, made?: { id: string; title: string }) =>
+      void seen.push(a.replace('EventsEditAction.', '') + (made ? ` ${made.id} ${made.title}` : '')),
     close: (saved: EditSaved) => void (closed.push(saved), seen.push(`close ${saved.id}`)),
     nameTaken: () => void seen.push('taken'),
   };
@@ -177,13 +179,19 @@ describe('saveActionWeb', () => {
       ['update'],
       ['close e1', 'EventListRefresh'],
     ],
-    ['a new event', Event, { title: 'T' }, ['launch'], ['close e-new', 'EventsTab', 'EventListRefresh']],
+    [
+      'a new event',
+      Event,
+      { title: 'T' },
+      ['launch'],
+      ['close e-new', 'EventsTab', 'EventListRefresh e-new T'],
+    ],
     [
       'an event from a template',
       Template2Event,
       { name: 'N', title: 'T' },
       ['launch'],
-      ['close e-new', 'EventsTab', 'EventListRefresh'],
+      ['close e-new', 'EventsTab', 'EventListRefresh e-new T'],
     ],
   ])(
     '%s: its request, then the dialog closes and the lists refresh',

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { ViewState } from '../../../../core/util/base_view_model';
 import type { CriticalEvent } from '../../../../data/models/critical_events/critical_event';
 import type { CMSelectResult } from '../../../../domain/entities/select_contacts/multi_selection_entity';
-import { EventsEditAction } from '../../../mobile/cm/events_refresh_bloc';
+import { EventsEditAction, type LaunchedEvent } from '../../../mobile/cm/events_refresh_bloc';
 import {
   CriticalEventEditMode,
   type CriticalEventEditViewModel,
@@ -94,7 +94,7 @@ export interface EditSaved {
 }
 
 export interface WebSavePorts {
-  send(action: EventsEditAction): void;
+  send(action: EventsEditAction, launched?: LaunchedEvent): void;
   /** Closes the form's dialog with what was saved. */
   close(saved: EditSaved): void;
   /** The template's name is taken. */
@@ -138,7 +138,7 @@ export async function saveActionWeb(vm: CriticalEventEditViewModel, ports: WebSa
   if (failed() || id === '') return false;
   ports.close({ event: { ...event, id }, id, mode });
   ports.send(EventsEditAction.EventsTab);
-  ports.send(EventsEditAction.EventListRefresh);
+  ports.send(EventsEditAction.EventListRefresh, { id, title: vm.title });
   return true;
 }
 

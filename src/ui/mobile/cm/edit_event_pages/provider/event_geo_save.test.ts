@@ -24,9 +24,12 @@ async function make(mode: CriticalEventEditMode, json: Record<string, unknown>, 
   await vm.initCriticalEvent(CriticalEventRecord.fromJson(json), mode, false);
   const seen: string[] = [];
   const ports = {
-    send: (a: string) => void seen.push(a),
+    // A launch names the event it made to the lists and to its home.
+    send: (a: string, made?: { id: string; title: string }) =>
+      void seen.push(made ? `${a} ${made.id} ${made.title}` : a),
     closeBothSteps: (text: string) => void seen.push(`close ${JSON.parse(text).title}`),
-    openHome: (id: string, isTemplate: boolean) => void seen.push(`home ${id} ${isTemplate}`),
+    openHome: (id: string, isTemplate: boolean, title?: string) =>
+      void seen.push(`home ${id} ${isTemplate}${title === undefined ? '' : ` ${title}`}`),
   };
   return { vm, calls, seen, ports };
 }
@@ -45,7 +48,7 @@ describe('saveAction', () => {
       Template,
       { name: 'N', title: 'T' },
       'saveTemplate',
-      ['EventsEditAction.TemplateListRefresh', 'home t-new true'],
+      ['EventsEditAction.TemplateListRefresh', 'home t-new true T'],
     ],
     [
       'an existing template closes both steps with the event',
@@ -66,14 +69,14 @@ describe('saveAction', () => {
       Event,
       { title: 'T' },
       'launch',
-      ['EventsEditAction.EventsTab', 'EventsEditAction.EventListRefresh', 'home e-new false'],
+      ['EventsEditAction.EventsTab', 'EventsEditAction.EventListRefresh e-new T', 'home e-new false T'],
     ],
     [
       'an event from a template is launched',
       Template2Event,
       { title: 'T' },
       'launch',
-      ['EventsEditAction.EventsTab', 'EventsEditAction.EventListRefresh', 'home e-new false'],
+      ['EventsEditAction.EventsTab', 'EventsEditAction.EventListRefresh e-new T', 'home e-new false T'],
     ],
   ])('%s', async (_, mode, json, call, expected) => {
     const { vm, calls, seen, ports } = await make(mode, json);

@@ -1,15 +1,16 @@
 import { ViewState } from '../../../../../core/util/base_view_model';
 import { CriticalEventRecord } from '../../../../../data/models/critical_events/critical_event';
-import { EventsEditAction } from '../../events_refresh_bloc';
+import { EventsEditAction, type LaunchedEvent } from '../../events_refresh_bloc';
 import { CriticalEventEditMode, type CriticalEventEditViewModel } from './critical_event_edit_view_model';
 
 /** What finishing the place-and-date step does to the pages around it. */
 export interface GeoSavePorts {
-  send(action: EventsEditAction): void;
+  send(action: EventsEditAction, launched?: LaunchedEvent): void;
   /** Closes this step, then the information step with the saved event's JSON text. */
   closeBothSteps(eventJson: string): void;
   /** Opens the home of what was made, above the edit pages. */
-  openHome(id: string, isTemplate: boolean): void;
+  /** `madeTitle`: the title of the event (or template) just made, named by its home until its load comes in. */
+  openHome(id: string, isTemplate: boolean, madeTitle?: string): void;
 }
 
 /** The save button's label: "Launch" for an event that does not exist yet, "Save" otherwise. */
@@ -35,7 +36,7 @@ export async function saveAction(vm: CriticalEventEditViewModel, ports: GeoSaveP
     if (failed() || (!existing && id === '')) return false;
     ports.send(EventsEditAction.TemplateListRefresh);
     if (existing) ports.closeBothSteps(eventJson());
-    else ports.openHome(id, true);
+    else ports.openHome(id, true, vm.title);
     return true;
   }
   if (vm.isUpdateMode) {
@@ -48,7 +49,7 @@ export async function saveAction(vm: CriticalEventEditViewModel, ports: GeoSaveP
   const id = await vm.launchEvent();
   if (failed() || id === '') return false;
   ports.send(EventsEditAction.EventsTab);
-  ports.send(EventsEditAction.EventListRefresh);
-  ports.openHome(id, false);
+  ports.send(EventsEditAction.EventListRefresh, { id, title: vm.title });
+  ports.openHome(id, false, vm.title);
   return true;
 }

@@ -93,13 +93,17 @@ export function EventGeoEditForm({ viewModel: vm }: { viewModel: CriticalEventEd
     try {
       const bloc = eventRefreshSubject();
       await saveAction(vm, {
-        send: (action) => bloc.sendAction(action),
+        send: (action, launched) => bloc.sendAction(action, launched),
         closeBothSteps: (json) => {
           navigator.pop();
           navigator.pop(json);
         },
-        openHome: (id, isTemplate) =>
-          NavigatorUtils.goCMEventDetailPage(navigator, id, { isTemplate, addToRecent: false }),
+        openHome: (id, isTemplate, madeTitle) =>
+          NavigatorUtils.goCMEventDetailPage(navigator, id, {
+            isTemplate,
+            addToRecent: false,
+            madeTitle,
+          }),
       });
     } finally {
       saving.release();

@@ -1,3 +1,4 @@
+import { useLookUpOnReconnect } from '../../../../widgets/look_up_on_reconnect';
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { Box, IconButton, Tab } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -45,6 +46,8 @@ export interface CMEventDetailScreenProps {
   id: string;
   isTemplate: boolean;
   addToRecent: boolean;
+  /** The title of the event or template just made, shown until its own load has come in. */
+  madeTitle?: string | null;
   /** Tests hand their own view model. */
   viewModel?: () => CriticalEventDetailViewModel;
 }
@@ -67,7 +70,13 @@ function returnedEvent(result: unknown): CriticalEvent | null {
 }
 
 /** One event's or event template's home: its title, star or launch button, and its tabs. */
-export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: CMEventDetailScreenProps) {
+export function CMEventDetailScreen({
+  id,
+  isTemplate,
+  addToRecent,
+  madeTitle,
+  viewModel,
+}: CMEventDetailScreenProps) {
   const s = useS();
   const dark = useIsDark();
   const mobile = useUIsMobile();
@@ -158,6 +167,8 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
     else vm.notifyListeners();
     return vm.loadFailure === null && vm.taskStatusFailure === null;
   };
+  // The event or template was just made: a load of it that failed is made again once the line is back.
+  useLookUpOnReconnect(Boolean(madeTitle) && failed !== null, retryLoad);
 
   return (
     <Box
@@ -217,7 +228,7 @@ export function CMEventDetailScreen({ id, isTemplate, addToRecent, viewModel }: 
                   style={{ ...textStyleCss(HVStyle.navTitle), color: titleColor }}
                   {...autoKey(AutoWidgetType.label, 'Event_Title')}
                 >
-                  <bdi>{vm.eventName}</bdi>
+                  <bdi>{vm.eventName || (vm.criticalEvent ? '' : (madeTitle ?? ''))}</bdi>
                 </Box>
                 <IconButton
                   aria-label={flyLabel}

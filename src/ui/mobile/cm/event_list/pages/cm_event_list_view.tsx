@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Box } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { argbToCss } from '../../../../../commons/utils/color_css';
 import { NavigatorUtils } from '../../../../../core/route/navigator_utils';
@@ -21,7 +21,7 @@ import { Loading } from '../../../../widgets/loading';
 import { SearchBox, SearchBoxReadOnly } from '../../../../widgets/search_box';
 import { HvPopupMenuButton } from '../../../../widgets/web/hv_popup_menu_button';
 import { ChooseRow } from '../../../../widgets/web/choose_row';
-import { EventsEditAction, type EventsRefreshBloc } from '../../events_refresh_bloc';
+import { EventsEditAction, type EventsRefreshBloc, type LaunchedEvent } from '../../events_refresh_bloc';
 import { CmHomeEvent, refreshCmList } from '../../home_page/provider/cm_home_event';
 import { EventListItem } from '../../home_page/widgets/event_list_item';
 import { CmEventListType, kCmEventListTypes, toShortString } from '../provider/cm_event_list_type';
@@ -91,15 +91,21 @@ export function CmEventListView({
     [vm],
   );
   // Read again in vain after a save: the list lacks what was saved, and reads itself once online.
-  const { reload: reloadAfterSave } = useReloadAfterWrite(
+  const afterSave = useReloadAfterWrite(
     () => reload(true),
     () => vm.loadFailure,
   );
+  const reloadAfterSave = afterSave.reload;
+  // The event a launch made, named above the failure while the list cannot show it.
+  const [launched, setLaunched] = useState<LaunchedEvent | null>(null);
   useEffect(() => {
     drawn.current = true;
     const sub = bloc.action.subscribe((action) => {
       if (action === EventsEditAction.ClearEventFilter) clearFilter();
-      else if (action === EventsEditAction.EventListRefresh) void reloadAfterSave();
+      else if (action === EventsEditAction.EventListRefresh) {
+        setLaunched(bloc.launched);
+        void reloadAfterSave();
+      }
     });
     void reload(false);
     return () => {
@@ -292,6 +298,11 @@ export function CmEventListView({
             ) : null
           }
         />
+        {launched && afterSave.afterWrite && !vm.events.some((e) => e.id === launched.id) && (
+          <Typography component="h2" variant="h6" data-testid="event_made_title" sx={{ px: '16px' }}>
+            {launched.title}
+          </Typography>
+        )}
         {(!mobile || rows.length > 0) && vm.state === ViewState.Error && vm.loadFailure && (
           <ListRetryRow
             what={s.cmHomeSquareEvent}

@@ -1,3 +1,4 @@
+import { ReloadFailedRow, useReloadAfterWrite } from '../../../../widgets/reload_after_write';
 import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { TemplateShareNotice } from '../widgets/template_share_notice';
 import { Box, Button, ButtonBase } from '@mui/material';
@@ -87,8 +88,13 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
       if (ticked.length > 0 && vm.alive) vm.tickAgain(ticked);
     });
   });
+  // A reload after a write that fails is said over the rows, and made again once the line is back.
+  const afterWrite = useReloadAfterWrite(
+    () => vm.loadTaskListTemplates(),
+    () => vm.loadFailure,
+  );
   // Back from a template's page (or any page that wrote): the templates as the service has them now.
-  useShownAgain(() => vm.reloadIfWritten());
+  useShownAgain(() => void afterWrite.reload(() => vm.reloadIfWritten()));
 
   const leaving = usePressGuard();
   const leave = (result?: unknown) => {
@@ -120,7 +126,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
   const create = () =>
     NavigatorUtils.goCMTaskListTemplateCreatePage(navigator, taskStatusList, (answer) => {
       logAnalyticsEvent(AnalyticsEvents.cmAddTasklist);
-      if (answerMap(answer) && 'reload' in answerMap(answer)!) void vm.loadTaskListTemplates();
+      if (answerMap(answer) && 'reload' in answerMap(answer)!) void afterWrite.reload();
     });
 
   const search = () =>
@@ -131,7 +137,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
       }
       const map = answerMap(answer);
       if (!map) return;
-      if ('reload' in map) void vm.loadTaskListTemplates();
+      if ('reload' in map) void afterWrite.reload();
       else if (typeof map.select === 'string') void openDetail(map.select);
     });
 
@@ -142,7 +148,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
       const shared = (answer: unknown) => {
         if (answer !== true) return;
         logAnalyticsEvent(AnalyticsEvents.cmShareTasklist);
-        void vm.loadTaskListTemplates();
+        void afterWrite.reload();
       };
       const target = vm.shareOf(id);
       // The web layout shows the selector in a dialog; a page of it there would have no way out.
@@ -156,7 +162,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
     if (!(await confirm(s.cmRemoveTasklistShareTitle, s.cmRemoveTasklistShareSubtitle, s))) return;
     const removed = await vm.shareTemplate(id, []);
     if (removed) logAnalyticsEvent(AnalyticsEvents.cmRemoveShareTasklist);
-    await vm.loadTaskListTemplates();
+    await afterWrite.reload();
   };
 
   const remove = async (entry: CriticalTaskListTemplateEntity) => {
@@ -255,6 +261,7 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <SearchBoxReadOnly hintText={s.searchNotifications} margin="12px 20px" onTap={search} />
             <TemplateShareNotice vm={vm} />
+            <ReloadFailedRow state={afterWrite} what={title} />
             <TemplateList
               templates={vm.shown}
               ariaLabel={title}

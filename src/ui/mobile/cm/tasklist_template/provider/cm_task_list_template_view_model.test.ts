@@ -47,9 +47,15 @@ describe('CMTaskListTemplateViewModel', () => {
     expect(useCases.getTemplates.call).toHaveBeenCalledWith(
       expect.objectContaining({ pageNumber: 1, pageSize: -1, filter: '' }),
     );
+    vi.mocked(handleError).mockClear();
     await vm.loadTaskListTemplates();
     expect(vm.state).toBe(ViewState.Error);
     expect(vm.templates.map((t) => t.id)).toEqual(['a']);
+    // Said once, in place over the rows: no toast says it again.
+    expect(vm.loadFailure).toEqual(new ServerFailure(500));
+    expect(handleError).not.toHaveBeenCalled();
+    await vm.loadTaskListTemplates();
+    expect(vm.loadFailure).toBeNull();
   });
 
   it('shows the first templates of a library not shown yet while the rest is read, and takes them back if it fails', async () => {

@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../../core/error/failures';
 import { LoadedAtWrites } from '../../../../../core/network/data_writes';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import { failure, value } from '../../../../../core/usecases/usecase';
@@ -251,9 +252,12 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** Why the latest load of the library failed; null once one has come in. */
+  loadFailure: Failure | null = null;
+
   /** The library again when a write has ended since it was loaded (the list was covered meanwhile). */
-  reloadIfWritten(): void {
-    if (this.loadedAt.stale) void this.reload();
+  async reloadIfWritten(): Promise<void> {
+    if (this.loadedAt.stale) await this.reload();
   }
 
   private async reload(): Promise<void> {
@@ -273,9 +277,12 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
     if (outcome.isFailure) {
       // The first templates of a library that could not be read are taken back.
       if (firstShown) this.templates = [];
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      this.loadFailure = outcome.failure;
+      // The list says it in place, with Retry: in place of its rows, or over them.
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return;
     }
+    this.loadFailure = null;
     this.templates = outcome.value;
     // The search results show their rows as they now stand: shared or not, and gone once deleted.
     if (this.searchResults.length > 0) {

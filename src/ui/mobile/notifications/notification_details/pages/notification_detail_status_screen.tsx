@@ -1,3 +1,4 @@
+import { LoadRetry } from '../../../../widgets/load_retry';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { ChevronRight as ChevronRightIcon } from '../../../../widgets/pointing_icons';
 import PersonIcon from '@mui/icons-material/Person';
@@ -286,8 +287,20 @@ export function NotificationDetailStatusScreen({
     </Box>
   );
 
+  const failed = !busy && vm.loadFailure && (
+    <LoadRetry
+      what={s.byKey('notificationDetailStatus')}
+      message={vm.loadFailure.getErrorMessage()}
+      onRetry={async () => {
+        await vm.fetchNotificationStatusDetail();
+        return vm.loadFailure === null;
+      }}
+    />
+  );
+
   if (status != null) {
     if (busy) return <DelayedSpinner>{spinner}</DelayedSpinner>;
+    if (failed) return failed;
     return <NotificationStatusContactScreen status={statusTitle(status, label)} contacts={ofStatus} />;
   }
 
@@ -326,6 +339,8 @@ export function NotificationDetailStatusScreen({
       <Box sx={{ flex: 1, overflow: 'auto' }}>
         {busy ? (
           spinner
+        ) : failed ? (
+          failed
         ) : (
           <Box
             sx={{

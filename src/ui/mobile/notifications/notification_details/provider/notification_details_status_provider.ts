@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import type { Outcome } from '../../../../../core/usecases/usecase';
 import type { ContactsByStatusModel } from '../../../../../data/models/notifications/notification_details_models';
@@ -11,6 +12,8 @@ interface StatusCall {
 /** The contacts of one broadcast by confirmation status, read once when the status page opens. */
 export class NotificationDetailsStatusProvider extends BaseViewModel {
   notificationStatusDetailResponse: ContactsByStatusModel | null = null;
+  /** Why the latest read failed; null once one has come in. */
+  loadFailure: Failure | null = null;
 
   constructor(
     readonly id: BroadcastId,
@@ -24,9 +27,12 @@ export class NotificationDetailsStatusProvider extends BaseViewModel {
     const result = await this.useCase.call(new ParamsNotificationDetails(this.id));
     if (!this.alive) return;
     if (result.isFailure) {
-      this.setState(ViewState.Error, { failure: result.failure });
+      this.loadFailure = result.failure;
+      // The page says it in place, with Retry.
+      this.setState(ViewState.Error, { failure: result.failure, inPlace: true });
       return;
     }
+    this.loadFailure = null;
     this.notificationStatusDetailResponse = result.value;
     this.setState(ViewState.DataFetched);
   }

@@ -54,9 +54,12 @@ function drawTab(vm: NotificationTemplatesViewModel) {
   );
 }
 
+let openService: ReturnType<typeof fakeService>;
+
 /** The Templates tab over three templates; a template's detail is still on its way. */
 async function open() {
   const service = fakeService([template('t1'), template('t2'), template('t3')]);
+  openService = service;
   service.useCases.detail.call = vi.fn(() => new Promise(() => {})) as never;
   const vm = new NotificationTemplatesViewModel(service.useCases, env(false, true));
   drawTab(vm);
@@ -86,6 +89,19 @@ describe('NotificationTemplatesScreen', () => {
     const drawn = rowDraws.count;
     await act(async () => change(vm));
     expect(rowDraws.count).toBeGreaterThan(drawn);
+  });
+
+  it('says a failed reload over the rows it keeps, with Retry, until a reload comes in', async () => {
+    const { vm } = await open();
+    openService.state.failList = true;
+    await act(() => vm.reloadAfterWrite());
+    const failed = screen.getByTestId('list_load_failed');
+    expect(failed.textContent).toContain(S.current.notificationTemplatesTitle);
+    expect(screen.getByText('Title t1')).toBeTruthy();
+
+    openService.state.failList = false;
+    await act(async () => screen.getByRole('button', { name: S.current.retry }).click());
+    expect(screen.queryByTestId('list_load_failed')).toBeNull();
   });
 
   it.each([

@@ -257,6 +257,8 @@ const notLoadedYet = (vm: NotificationTemplatesViewModel) => vm.state === ViewSt
 function listSlice(vm: NotificationTemplatesViewModel): readonly unknown[] {
   return [
     vm.templates.length === 0 ? vm.state : null,
+    // The failure row over rows kept: a failed reload changes no row.
+    vm.loadFailure !== null && vm.state !== ViewState.Busy,
     vm.isBatchSend,
     vm.selectedTemplates.length,
     ...vm.templates,

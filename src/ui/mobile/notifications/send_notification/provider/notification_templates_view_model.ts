@@ -37,6 +37,7 @@ import {
   NotificationTemplatesEventCode,
   notificationTemplatesSubject,
   sendNotificationsEvent,
+  sendNotificationsWebEvent,
   sendNotificationTemplatesEvent,
 } from '../../notification/provider/send_notification_subjects';
 
@@ -456,10 +457,16 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
       return;
     }
     const result = { value: state.value };
+    const first = result.value[0];
+    // The web page's History names what went out while it cannot list it yet.
+    if (!ctx.ui.isMobileLayout())
+      sendNotificationsWebEvent(NotificationsEventCode.showSecondTab, {
+        id: first?.id ?? '',
+        title: picked.map((t) => t.message.title).join(', '),
+      });
     sendNotificationsEvent(NotificationsEventCode.showSecondTab);
     sendNotificationsEvent(NotificationsEventCode.reloadHistory);
     sendNotificationTemplatesEvent(NotificationTemplatesEventCode.endBatchSelection);
-    const first = result.value[0];
     if (!ctx.ui.isMobileLayout()) ctx.ui.closeTop(true);
     else if (count < 2 && first) ctx.openDetails(first.id, picked[0]!.message.title);
     // A single send without a broadcast in the answer has no details to show: back to the lists.
