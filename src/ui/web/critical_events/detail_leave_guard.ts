@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { useS } from '../../../generated/l10n/use_s';
 
 /**
  * Asked before the detail pane is replaced (another item chosen, another tab): answers whether the
@@ -72,4 +73,27 @@ export function useDetailLeaveCheck(check: DetailLeaveCheck | null, isEdited?: (
       window.removeEventListener('beforeunload', beforeUnload);
     };
   }, [guard, active]);
+}
+
+/**
+ * The pane's check of a form a user types into (none while `off`): it goes at once while nothing was
+ * typed, else after the app's leave question.
+ */
+export function useTypedDetailLeave(typed: () => boolean, off: boolean): void {
+  const s = useS();
+  useDetailLeaveCheck(
+    off
+      ? null
+      : async () => {
+          if (!typed()) return true;
+          const { showCommonDialog } = await import('../../widgets/common_dialogs');
+          return showCommonDialog({
+            title: s.confirm,
+            message: s.sureWantLeasePage,
+            cancelText: s.no,
+            confirmText: s.yes,
+          });
+        },
+    typed,
+  );
 }

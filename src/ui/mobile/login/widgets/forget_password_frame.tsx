@@ -6,10 +6,7 @@ import { useOwnedService } from '../../../../core/util/service_scope';
 import type { Token } from '../../../../core/util/token';
 import type { UiPort } from '../../../../core/util/ui_port';
 import type { ForgetPasswordChangePasswordProvider } from '../provider/forget_password_change_password_provider';
-import { useNavigator } from '../../../../core/route/navigator_view';
-import { useS } from '../../../../generated/l10n/use_s';
-import { useBrowserBack } from '../../../widgets/browser_back';
-import { useTypedLeave, useTypedMark } from '../../../widgets/typed_leave';
+import { useTypedPageLeave } from '../../../widgets/typed_page_leave';
 
 /** The page's view model, made by the registry's factory for this page and disposed with it. */
 export function useRegistryViewModel<T extends BaseViewModel>(token: Token<T>): T {
@@ -30,16 +27,7 @@ export function backToSignIn(navigator: Navigator): void {
  * question. Answers the `onInput` for the page's outermost element.
  */
 export function useStepPageLeave(): (e: FormEvent<HTMLElement>) => void {
-  const s = useS();
-  const navigator = useNavigator();
-  const mark = useTypedMark();
-  const leave = useTypedLeave(
-    mark.typed,
-    () => navigator.pop(),
-    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
-  );
-  useBrowserBack(leave);
-  return mark.onInput;
+  return useTypedPageLeave().onInput;
 }
 
 export function takeFocusAway(): void {

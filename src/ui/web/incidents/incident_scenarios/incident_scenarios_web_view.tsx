@@ -9,7 +9,7 @@ import { useS } from '../../../../generated/l10n/use_s';
 import { useOverlayClose } from '../../../widgets/overlay/overlay_host';
 import { useTypedLeave, useTypedMark } from '../../../widgets/typed_leave';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
-import { useDetailLeaveCheck } from '../../critical_events/detail_leave_guard';
+import { useTypedDetailLeave } from '../../critical_events/detail_leave_guard';
 
 export interface IncidentScenariosWebViewProps {
   /** "New", "Update" or "Close". */
@@ -50,22 +50,7 @@ export function IncidentScenariosWebView(props: IncidentScenariosWebViewProps) {
   const question = () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes });
   const leave = useTypedLeave(mark.typed, () => close?.(), question);
   useDialogCloseGuard(isDialog && close ? leave : null);
-  useDetailLeaveCheck(
-    isDialog
-      ? null
-      : async () => {
-          if (!mark.typed()) return true;
-          const q = question();
-          const { showCommonDialog } = await import('../../../widgets/common_dialogs');
-          return showCommonDialog({
-            title: q.title,
-            message: q.message,
-            cancelText: q.stay,
-            confirmText: q.leave,
-          });
-        },
-    mark.typed,
-  );
+  useTypedDetailLeave(mark.typed, isDialog);
 
   return (
     <Box

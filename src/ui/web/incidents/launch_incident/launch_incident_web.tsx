@@ -45,7 +45,7 @@ import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { useTypedMark } from '../../../widgets/typed_leave';
-import { useDetailLeaveCheck } from '../../critical_events/detail_leave_guard';
+import { useTypedDetailLeave } from '../../critical_events/detail_leave_guard';
 import { HVExpansionPanel } from '../../../widgets/web/hv_expansion_panel';
 import { skipTargetProps } from '../../../widgets/web/skip_links';
 import { IncidentSettingsWeb } from '../incident_settings_web';
@@ -160,21 +160,7 @@ export function LaunchIncidentWeb(props: LaunchIncidentWebProps) {
   useDialogCloseGuard(inDialog ? () => askLeave(() => ui.closeTop(false)) : null);
   // In the page's pane, the side menu asks before typed text goes; an untouched form leaves at once.
   const mark = useTypedMark();
-  useDetailLeaveCheck(
-    inDialog
-      ? null
-      : async () => {
-          if (!mark.typed()) return true;
-          const { showCommonDialog } = await import('../../../widgets/common_dialogs');
-          return showCommonDialog({
-            title: s.confirm,
-            message: s.sureWantLeasePage,
-            cancelText: s.no,
-            confirmText: s.yes,
-          });
-        },
-    mark.typed,
-  );
+  useTypedDetailLeave(mark.typed, inDialog);
   const leaveGuard = props.leaveGuard;
   useEffect(() => {
     if (!leaveGuard) return;

@@ -36,7 +36,7 @@ import { useLookUpOnReconnect } from '../../../widgets/look_up_on_reconnect';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
 import { useTypedLeave } from '../../../widgets/typed_leave';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
-import { useDetailLeaveCheck } from '../../critical_events/detail_leave_guard';
+import { useTypedDetailLeave } from '../../critical_events/detail_leave_guard';
 import { makeComposerActions, composerSessionOf } from './composer_actions';
 import { composerContent, composerModeView } from './composer_modes';
 import {
@@ -235,21 +235,7 @@ function Composer({
   );
   useDialogCloseGuard(closeDialog ? leave : null);
   // In the page's pane, the side menu, a reload or the closing of the tab ask alike.
-  useDetailLeaveCheck(
-    closeDialog
-      ? null
-      : async () => {
-          if (!typed()) return true;
-          const { showCommonDialog } = await import('../../../widgets/common_dialogs');
-          return showCommonDialog({
-            title: s.confirm,
-            message: s.sureWantLeasePage,
-            cancelText: s.no,
-            confirmText: s.yes,
-          });
-        },
-    typed,
-  );
+  useTypedDetailLeave(typed, Boolean(closeDialog));
 
   const view = composerModeView(mode);
   const busy = vm.state === ViewState.Busy || vm.isSending;

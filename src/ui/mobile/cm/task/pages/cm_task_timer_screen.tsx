@@ -30,8 +30,7 @@ import {
   useFocusAfterSheet,
 } from '../widgets/cm_task_timer_fields';
 import { ringOutline } from '../../../../widgets/focus_ring';
-import { useBrowserBack } from '../../../../widgets/browser_back';
-import { useTypedLeave, useTypedMark } from '../../../../widgets/typed_leave';
+import { useTypedPageLeave } from '../../../../widgets/typed_page_leave';
 
 export interface CMTaskTimerScreenProps {
   id: string;
@@ -66,13 +65,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
 
   const { saveTimer, chooseType: chooseTimerType } = useTimerActions(vm, (model) => navigator.pop(model));
   // A typed span is asked about before it goes, by the arrow and by the browser's back alike.
-  const mark = useTypedMark();
-  const leave = useTypedLeave(
-    mark.typed,
-    () => navigator.pop(),
-    () => ({ title: s.confirm, message: s.sureWantLeasePage, stay: s.no, leave: s.yes }),
-  );
-  useBrowserBack(leave);
+  const { leave, onInput } = useTypedPageLeave();
 
   const chooseType = async () => {
     if ((await chooseTimerType()) === TimerType.relative) setTypeChosen((n) => n + 1);
@@ -112,7 +105,7 @@ export function CMTaskTimerScreen({ id, tasklistOwner, taskListId, provider }: C
 
   return (
     <Box
-      onInput={mark.onInput}
+      onInput={onInput}
       sx={{
         display: 'flex',
         flexDirection: 'column',
