@@ -157,6 +157,9 @@ test.describe('a screen’s first data', () => {
       expect(repeatedGets(sandbox, from)).toEqual([]);
       await page.getByTestId('Auto_Button_BackExistingList').click();
       await expect(facilities).toHaveCount(0);
+      // Hidden at once, the picker is still on its way out for a moment: the next opening would meet
+      // both copies of it. Once gone, nothing of it stays.
+      await expect(page.getByTestId('Auto_Button_BackExistingList')).toHaveCount(0);
     }
   });
 

@@ -95,6 +95,10 @@ export async function backHome(page: Page): Promise<void> {
     await page.clock.fastForward(GUARD_MS);
   }
   await expect(grid).toBeVisible();
+  // The pages gone back from are still in their way out for a moment (their timer set after the
+  // clock was moved on), drawn above the home and reachable by their keys: the next walk's press
+  // would meet the leaving copy too. Nothing hidden stays once they have gone.
+  await expect(page.locator('[data-page-key][aria-hidden="true"]')).toHaveCount(0);
 }
 
 /** The members of a row whose write is a POST to an address ending in `end`. */
