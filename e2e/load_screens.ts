@@ -119,7 +119,6 @@ export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
   CmContactSelectorScreen: NO_ROW,
   DocumentShareScreen: NO_ROW,
   ExistingObjectListScreen: NO_ROW,
-  IncidentScenarioDetailsScreen: NO_ROW,
   IncidentTemplateCategoryListScreen: NO_ROW,
   IncidentTemplateListScreen: NO_ROW,
   IncidentsSearchScreen: NO_ROW,

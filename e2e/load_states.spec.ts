@@ -175,6 +175,18 @@ const ROWS: Row[] = [
     offline: true,
   },
   {
+    name: 'scenario form',
+    screen: 'IncidentScenarioDetailsScreen',
+    path: '^/api/v1/rest/incidentScenarios/501/\\d+$',
+    async open(page) {
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await tab(page, 'Scenarios').click();
+    },
+    load: (page) => page.getByRole('button', { name: 'Chemical spill & shelter' }).click(),
+    row: (page) => page.getByTestId('Auto_Button_send').filter({ visible: true }),
+    offline: true,
+  },
+  {
     name: 'critical event templates',
     screen: 'CMEventTemplatesScreen',
     path: '^/api/.*/cm/crisisEventTemplate$',
