@@ -109,7 +109,6 @@ export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
   CmUpdateDocumentScreen: WRITES,
   CMCreateTaskListTemplateWidget: WRITES,
 
-  CMCommentsScreen: NO_ROW,
   CmTaskPage: HANDED,
   CMTaskListDetailView: HANDED,
   CMTaskListTemplateScreen: NO_ROW,

@@ -513,6 +513,49 @@ ROWS.push(
     empty: 'No documents yet.',
   },
   {
+    name: 'task comments',
+    screen: 'CMCommentsScreen',
+    path: `${ORG}/cm/notes$`,
+    short: { field: 'noteContent', drawnWithout: true },
+    async open(page) {
+      await phoneEventList(page);
+      await phoneFloodEvent(page, 'Auto_Tab_Tasklist');
+      await page
+        .locator('[data-testid^="Auto_Label_TaskListName"]')
+        .filter({ visible: true })
+        .getByText('Riverside Evacuation', { exact: true })
+        .click();
+      await visible(page, 'task_rows')
+        .getByRole('listitem')
+        .filter({ hasText: 'Place sandbags' })
+        .getByRole('button')
+        .first()
+        .click();
+    },
+    load: (page) => visible(page, 'Auto_Label_comment').click(),
+    row: (page) => visible(page, 'comment_list').getByRole('article'),
+    empty: 'No comments yet.',
+    offline: true,
+  },
+  {
+    name: 'task list',
+    screen: 'CMEventDetailScreen',
+    path: `${ORG}/cm/taskLists/[^/]+$`,
+    async open(page) {
+      await phoneEventList(page);
+      await phoneFloodEvent(page, 'Auto_Tab_Tasklist');
+    },
+    load: (page) =>
+      page
+        .locator('[data-testid^="Auto_Label_TaskListName"]')
+        .filter({ visible: true })
+        .getByText('Riverside Evacuation', { exact: true })
+        .click(),
+    row: (page) => visible(page, 'task_rows').getByRole('listitem'),
+    failure: listRetry,
+    offline: true,
+  },
+  {
     name: 'starred notification templates',
     screen: 'NotificationsScreen',
     path: `${ORG}/notificationTemplate/bookmarks$`,
