@@ -175,6 +175,18 @@ const ROWS: Row[] = [
     offline: true,
   },
   {
+    name: 'scenario form',
+    screen: 'IncidentScenarioDetailsScreen',
+    path: '^/api/v1/rest/incidentScenarios/501/\\d+$',
+    async open(page) {
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await tab(page, 'Scenarios').click();
+    },
+    load: (page) => page.getByRole('button', { name: 'Chemical spill & shelter' }).click(),
+    row: (page) => page.getByTestId('Auto_Button_send').filter({ visible: true }),
+    offline: true,
+  },
+  {
     name: 'critical event templates',
     screen: 'CMEventTemplatesScreen',
     path: '^/api/.*/cm/crisisEventTemplate$',
@@ -499,6 +511,49 @@ ROWS.push(
     load: webFloodEvent,
     row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
     empty: 'No documents yet.',
+  },
+  {
+    name: 'task comments',
+    screen: 'CMCommentsScreen',
+    path: `${ORG}/cm/notes$`,
+    short: { field: 'noteContent', drawnWithout: true },
+    async open(page) {
+      await phoneEventList(page);
+      await phoneFloodEvent(page, 'Auto_Tab_Tasklist');
+      await page
+        .locator('[data-testid^="Auto_Label_TaskListName"]')
+        .filter({ visible: true })
+        .getByText('Riverside Evacuation', { exact: true })
+        .click();
+      await visible(page, 'task_rows')
+        .getByRole('listitem')
+        .filter({ hasText: 'Place sandbags' })
+        .getByRole('button')
+        .first()
+        .click();
+    },
+    load: (page) => visible(page, 'Auto_Label_comment').click(),
+    row: (page) => visible(page, 'comment_list').getByRole('article'),
+    empty: 'No comments yet.',
+    offline: true,
+  },
+  {
+    name: 'task list',
+    screen: 'CMEventDetailScreen',
+    path: `${ORG}/cm/taskLists/[^/]+$`,
+    async open(page) {
+      await phoneEventList(page);
+      await phoneFloodEvent(page, 'Auto_Tab_Tasklist');
+    },
+    load: (page) =>
+      page
+        .locator('[data-testid^="Auto_Label_TaskListName"]')
+        .filter({ visible: true })
+        .getByText('Riverside Evacuation', { exact: true })
+        .click(),
+    row: (page) => visible(page, 'task_rows').getByRole('listitem'),
+    failure: listRetry,
+    offline: true,
   },
   {
     name: 'starred notification templates',

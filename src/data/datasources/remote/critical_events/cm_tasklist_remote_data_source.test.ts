@@ -27,10 +27,10 @@ describe('a task list read a slice at a time', () => {
   });
 
   it.each([
-    ['a task of the wrong kind', { crisisTasks: [taskJson(1), 'task'] }, 'crisisTasks.1'],
+    ['a task of the wrong kind', { id: 'tl1', crisisTasks: [taskJson(1), 'task'] }, 'crisisTasks.1'],
     [
       'a task field of the wrong kind',
-      { crisisTasks: [{ ...taskJson(1), position: 'first' }] },
+      { id: 'tl1', crisisTasks: [{ ...taskJson(1), position: 'first' }] },
       'crisisTasks.0.position',
     ],
     ['tasks that are no list', { crisisTasks: { id: 't1' } }, 'crisisTasks'],
@@ -39,6 +39,18 @@ describe('a task list read a slice at a time', () => {
     const error = await readTaskListInSlices(json).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RecordReadError);
     expect((error as RecordReadError).key).toBe(key);
+  });
+
+  it.each([
+    ['a list', [1]],
+    ['an object that is no task list', { unexpected: true }],
+  ])('an answer that is %s, read whole, fails', async (_, body) => {
+    const remote = new CMTasklistRemoteDatasourceImpl(
+      { getKey: async () => 'u-1', getOrgId: async () => '501' },
+      clientAnswering(JSON.stringify(body)),
+      async () => 'https://api.test/api/v1',
+    );
+    await expect(remote.getTaskList('tl1')).rejects.toBeInstanceOf(RecordReadError);
   });
 });
 

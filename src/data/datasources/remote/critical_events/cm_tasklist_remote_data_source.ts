@@ -20,7 +20,7 @@ import {
   type CrisisTask,
   type CrisisTaskListInfo,
 } from '../../../models/critical_events/event_shared_records';
-import { list, recordType } from '../../../models/critical_events/record_kinds';
+import { list, RecordReadError, recordType } from '../../../models/critical_events/record_kinds';
 import { eventApiUrl } from './cm_event_remote_data_source';
 
 export const CrisisTaskListInfoRecord = recordType('CrisisTaskListInfo', CrisisTaskListInfoSchema);
@@ -35,6 +35,9 @@ const CrisisTaskListShellRecord = recordType(
  */
 export async function readTaskListInSlices(json: unknown): Promise<CrisisTaskListInfo> {
   const shell = CrisisTaskListShellRecord.fromJson(json);
+  // Every field of the record may be absent alone; a list that names no id is no task list at all.
+  if (shell.id === null || shell.id === undefined)
+    throw new RecordReadError(CrisisTaskListShellRecord.name, 'id', 'a task list names its id');
   if (shell.crisisTasks === null) return { ...shell, crisisTasks: null };
   const tasks = await readInSlices<CrisisTask>(shell.crisisTasks, (item, i) =>
     readRecordPart(CrisisTaskListShellRecord.name, ['crisisTasks', i], CrisisTaskSchema, item),

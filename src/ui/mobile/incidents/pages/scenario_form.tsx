@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoKeyGenerator, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useUIsMobile } from '../../../../core/util/use_ui_is_mobile';
@@ -8,7 +8,8 @@ import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVButton } from '../../../widgets/buttons';
-import { Loading } from '../../../widgets/loading';
+import { Loading, LoadingIndicator } from '../../../widgets/loading';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { CustomizedSwitch } from '../../../widgets/small_controls';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
@@ -89,20 +90,16 @@ export function ScenarioForm({
   const ui = useUiPort();
   const details = vm.scenarioDetails;
   if (details === null) {
-    if (vm.loadFailure === null) return null;
+    if (vm.loadFailure === null) return <LoadingIndicator />;
     return (
-      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3 }}>
-        <Box style={textStyleCss(HVStyle.body(dark))} data-testid="scenario_load_failed">
-          {vm.loadFailure.getErrorMessage()}
-        </Box>
-        <Button
-          variant="contained"
-          onClick={() => void vm.retry()}
-          {...autoKey(AutoWidgetType.button, 'Retry')}
-        >
-          {s.retry}
-        </Button>
-      </Box>
+      <LoadRetry
+        what={scenarioName}
+        message={vm.loadFailure.getErrorMessage()}
+        onRetry={async () => {
+          await vm.retry();
+          return vm.loadFailure === null;
+        }}
+      />
     );
   }
 

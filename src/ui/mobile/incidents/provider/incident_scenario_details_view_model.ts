@@ -208,7 +208,7 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
     if (!this.alive) return;
     if (outcome.isFailure) {
       this.loadFailure = outcome.failure;
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return;
     }
     const [fullName, details] = outcome.value;

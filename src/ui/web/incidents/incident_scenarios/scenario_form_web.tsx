@@ -1,5 +1,5 @@
 import { ArrowBack } from '../../../widgets/pointing_icons';
-import { Box, Button, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import { autoKey, AutoKeyGenerator, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { ViewState } from '../../../../core/util/base_view_model';
@@ -22,6 +22,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVButton, HVButton200W } from '../../../widgets/buttons';
 import { Loading } from '../../../widgets/loading';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { Responsive, useWindowSize } from '../../../widgets/responsive';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { WriteOutcomeNotice } from '../../../widgets/write_outcome_notice';
@@ -126,7 +127,7 @@ export interface ScenarioFormWebProps extends ScenarioSendTarget {
  * a card per variable and Send. What it shows and does belongs to the view model.
  */
 export function ScenarioFormWeb(props: ScenarioFormWebProps) {
-  const { phaseStatus, viewModel: vm, onBack } = props;
+  const { phaseStatus, scenarioName, viewModel: vm, onBack } = props;
   const s = useS();
   const dark = useIsDark();
   const ui = useUiPort();
@@ -145,21 +146,14 @@ export function ScenarioFormWeb(props: ScenarioFormWebProps) {
   if (details === null) {
     if (vm.loadFailure !== null)
       body = (
-        <Box
-          role="alert"
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, p: 3 }}
-        >
-          <Box style={textStyleCss(HVStyle.body(dark))} data-testid="scenario_load_failed">
-            {vm.loadFailure.getErrorMessage()}
-          </Box>
-          <Button
-            variant="contained"
-            onClick={() => void vm.retry()}
-            {...autoKey(AutoWidgetType.button, 'Retry')}
-          >
-            {s.retry}
-          </Button>
-        </Box>
+        <LoadRetry
+          what={scenarioName}
+          message={vm.loadFailure.getErrorMessage()}
+          onRetry={async () => {
+            await vm.retry();
+            return vm.loadFailure === null;
+          }}
+        />
       );
     else if (vm.isBusy) body = <Loading isLoading>{null}</Loading>;
   } else {

@@ -23,7 +23,7 @@ import { BaseDialog } from '../../../../widgets/base_dialog';
 import { HVButton } from '../../../../widgets/buttons';
 import { showElasticDialog } from '../../../../widgets/elastic_dialog';
 import { Loading, PlatformAdaptiveProgressIndicator } from '../../../../widgets/loading';
-import { EmptyOrRetry } from '../../../../widgets/load_retry';
+import { EmptyOrRetry, ListRetryRow } from '../../../../widgets/load_retry';
 import { ReloadFailedRow, useReloadAfterWrite } from '../../../../widgets/reload_after_write';
 import { HVDivider } from '../../../../widgets/small_controls';
 import { useUiPort } from '../../../../widgets/ui_port_impl';
@@ -93,21 +93,29 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
   };
 
   const open = (row: CMTaskListInfoEntities) =>
-    void vm.getTasklistDetails(row.id ?? '', (list) => {
-      const closed = eventStatus === 'Closed';
-      if (closed && list.crisisTaskListStatus === 'NotLaunched') return;
-      logAnalyticsEvent(AnalyticsEvents.cmTasklistDetail);
-      NavigatorUtils.goCMTaskListInfoPage(navigator, statuses, list, {
-        type: '',
-        closed: closed ? 'true' : null,
-        callback: (answer) => {
-          if (!answer || typeof answer !== 'object') return;
-          const map = answer as Record<string, unknown>;
-          if ('deleted' in map) vm.deleteLocalTaskList(list.id ?? '');
-          else if (map.new_model instanceof CMTaskListInfoEntities) vm.updateLocalTaskList(map.new_model);
-        },
-      });
-    });
+    vm.getTasklistDetails(
+      row.id ?? '',
+      (list) => {
+        const closed = eventStatus === 'Closed';
+        if (closed && list.crisisTaskListStatus === 'NotLaunched') return;
+        logAnalyticsEvent(AnalyticsEvents.cmTasklistDetail);
+        NavigatorUtils.goCMTaskListInfoPage(navigator, statuses, list, {
+          type: '',
+          closed: closed ? 'true' : null,
+          callback: (answer) => {
+            if (!answer || typeof answer !== 'object') return;
+            const map = answer as Record<string, unknown>;
+            if ('deleted' in map) vm.deleteLocalTaskList(list.id ?? '');
+            else if (map.new_model instanceof CMTaskListInfoEntities) vm.updateLocalTaskList(map.new_model);
+          },
+        });
+      },
+      undefined,
+      { inPlace: true },
+    );
+  const unopened = vm.openFailure
+    ? (vm.taskLists ?? []).find((list) => list.id === vm.openFailure!.taskListId)
+    : undefined;
 
   const remove = async (row: CMTaskListInfoEntities) => {
     const confirmed = await showElasticDialog<boolean>((close) => (
@@ -156,6 +164,13 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
         )}
         {HVDivider(dark)}
         {(vm.taskLists?.length ?? 0) > 0 && <ReloadFailedRow state={afterAdd} what={s.taskLists} />}
+        {unopened && vm.openFailure && (
+          <ListRetryRow
+            what={unopened.name || s.taskLists}
+            failure={vm.openFailure.failure}
+            onRetry={() => open(unopened)}
+          />
+        )}
         {event && (vm.taskLists === null || vm.taskLists.length === 0) && vm.state !== ViewState.Busy && (
           <EmptyOrRetry
             what={s.taskLists}
@@ -178,7 +193,7 @@ export function CMEventTaskListTabView({ model, eventId, provider, canDelete }: 
                   index={index}
                   eventStatus={eventStatus}
                   canDelete={mayDelete}
-                  onTap={() => open(list)}
+                  onTap={() => void open(list)}
                   onLaunch={() => void vm.requestLaunch(ui, list)}
                   onDelete={() => void remove(list)}
                 />

@@ -29,6 +29,8 @@ export class CMEventTaskListProvider extends BaseViewModel {
   taskLists: CMTaskListInfoEntities[] | null = null;
   /** Why the latest read of the lists failed; null once one is answered. */
   loadFailure: Failure | null = null;
+  /** The list whose opening could not read it, told over the lists with Retry (by the phone's tab). */
+  openFailure: { taskListId: string; failure: Failure } | null = null;
   eventId: string | null = null;
   private readonly logEvent: (name: AnalyticsEventName) => void;
 
@@ -62,11 +64,16 @@ export class CMEventTaskListProvider extends BaseViewModel {
     taskListId: string,
     callback: (list: CMTaskListInfoEntities) => void | Promise<void>,
     onFirst?: (first: CMTaskListInfoEntities) => void,
+    { inPlace = false }: { inPlace?: boolean } = {},
   ): Promise<void> {
+    this.openFailure = null;
     this.setState(ViewState.Busy);
     const outcome = await this.deps.getTasklistUseCase.call(new GetTasklistParams(taskListId, onFirst));
     if (!this.alive) return;
-    if (outcome.isFailure) return this.setState(ViewState.Error, { failure: outcome.failure });
+    if (outcome.isFailure) {
+      if (inPlace) this.openFailure = { taskListId, failure: outcome.failure };
+      return this.setState(ViewState.Error, { failure: outcome.failure, inPlace });
+    }
     await callback(outcome.value);
     if (this.alive) this.setState(ViewState.Success);
   }
