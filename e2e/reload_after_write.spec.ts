@@ -40,6 +40,9 @@ const LISTS = [
   'web: save a changed task-list template',
   'phone: share a task-list template',
   'web: share a task-list template',
+  // A shared library document reads the library again.
+  'phone: share a library document',
+  'web: share a library document',
   // The phone's launched event, or saved event template, opens its home, whose own load follows.
   'phone: launch a new critical event',
   'phone: create an event template',

@@ -926,6 +926,7 @@ export const APP_KEYS = [
   'emptyDocuments',
   'emptyIncidents',
   'emptyNotes',
+  'emptyStatusContacts',
   'emptyTaskLists',
   'followUpChooseStatus',
   'hidePassword',

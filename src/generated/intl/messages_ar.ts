@@ -817,6 +817,7 @@ export const appMessages = {
   emptyDocuments: 'لا توجد مستندات بعد.',
   emptyIncidents: 'لا توجد أحداث بعد.',
   emptyNotes: 'لا توجد ملاحظات بعد.',
+  emptyStatusContacts: 'لا توجد جهات اتصال في هذه الحالة.',
   emptyTaskLists: 'لا توجد قوائم مهام بعد.',
   followUpChooseStatus: 'اختر ضمن «%s» حالة رد واحدة على الأقل فيها جهات اتصال: تُرسل المتابعة إليها.',
   hidePassword: 'إخفاء كلمة السر',

@@ -834,6 +834,7 @@ export const appMessages = {
   emptyDocuments: 'Der er ingen dokumenter endnu.',
   emptyIncidents: 'Der er ingen hændelser endnu.',
   emptyNotes: 'Der er ingen noter endnu.',
+  emptyStatusContacts: 'Der er ingen kontakter med denne status.',
   emptyTaskLists: 'Der er ingen opgavelister endnu.',
   followUpChooseStatus: 'Vælg under »%s« mindst én svarstatus med kontakter: opfølgningen sendes til dem.',
   hidePassword: 'Skjul adgangskode',

@@ -855,6 +855,7 @@ export const appMessages = {
   emptyDocuments: 'Noch keine Dokumente.',
   emptyIncidents: 'Noch keine Vorfälle.',
   emptyNotes: 'Noch keine Hinweise.',
+  emptyStatusContacts: 'Keine Kontakte mit diesem Status.',
   emptyTaskLists: 'Noch keine Aufgabenlisten.',
   followUpChooseStatus:
     'Wählen Sie unter „%s“ mindestens einen Antwortstatus mit Kontakten: An diese geht die Nachverfolgung.',

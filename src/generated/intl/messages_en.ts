@@ -310,6 +310,7 @@ export const messages = {
   emptyDocuments: 'No documents yet.',
   emptyIncidents: 'No incidents yet.',
   emptyNotes: 'No notes yet.',
+  emptyStatusContacts: 'No contacts in this status.',
   emptyTaskLists: 'No task lists yet.',
   enableFaceId: 'Enable Face ID login for Kestovar?',
   enableFingerprint: 'Enable fingerprint login for Kestovar?',

@@ -843,6 +843,7 @@ export const appMessages = {
   emptyDocuments: 'Todavía no hay documentos.',
   emptyIncidents: 'Todavía no hay incidentes.',
   emptyNotes: 'Todavía no hay notas.',
+  emptyStatusContacts: 'No hay contactos con este estado.',
   emptyTaskLists: 'Todavía no hay listas de tareas.',
   followUpChooseStatus:
     'En «%s», elija al menos un estado de respuesta con contactos: el seguimiento se envía a ellos.',

@@ -835,6 +835,7 @@ export const appMessages = {
   emptyDocuments: 'Asiakirjoja ei ole vielä.',
   emptyIncidents: 'Häiriöitä ei ole vielä.',
   emptyNotes: 'Huomautuksia ei ole vielä.',
+  emptyStatusContacts: 'Tässä tilassa ei ole yhteyshenkilöitä.',
   emptyTaskLists: 'Tehtäväluetteloita ei ole vielä.',
   followUpChooseStatus:
     'Valitse kohdassa ”%s” vähintään yksi vastaustila, jossa on yhteyshenkilöitä: seuranta lähetetään heille.',

@@ -854,6 +854,7 @@ export const appMessages = {
   emptyDocuments: "Aucun document pour l'instant.",
   emptyIncidents: "Aucun incident pour l'instant.",
   emptyNotes: "Aucune note pour l'instant.",
+  emptyStatusContacts: 'Aucun contact dans cet état.',
   emptyTaskLists: "Aucune liste de tâches pour l'instant.",
   followUpChooseStatus:
     'Sous « %s », choisissez au moins un statut de réponse comptant des contacts : le suivi leur est envoyé.',

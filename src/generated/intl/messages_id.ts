@@ -833,6 +833,7 @@ export const appMessages = {
   emptyDocuments: 'Belum ada dokumen.',
   emptyIncidents: 'Belum ada insiden.',
   emptyNotes: 'Belum ada catatan.',
+  emptyStatusContacts: 'Tidak ada kontak dengan status ini.',
   emptyTaskLists: 'Belum ada daftar tugas.',
   followUpChooseStatus:
     'Di "%s", pilih setidaknya satu status respons yang memiliki kontak: tindak lanjut dikirim kepada mereka.',

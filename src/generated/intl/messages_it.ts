@@ -841,6 +841,7 @@ export const appMessages = {
   emptyDocuments: 'Ancora nessun documento.',
   emptyIncidents: 'Ancora nessun incidente.',
   emptyNotes: 'Ancora nessuna nota.',
+  emptyStatusContacts: 'Nessun contatto in questo stato.',
   emptyTaskLists: 'Ancora nessun elenco attività.',
   followUpChooseStatus:
     'In «%s» selezionare almeno uno stato di risposta con contatti: il follow-up viene inviato a loro.',

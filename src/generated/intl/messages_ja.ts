@@ -834,6 +834,7 @@ export const appMessages = {
   emptyDocuments: 'ドキュメントはまだありません。',
   emptyIncidents: 'インシデントはまだありません。',
   emptyNotes: '注はまだありません。',
+  emptyStatusContacts: 'このステータスの連絡先はありません。',
   emptyTaskLists: 'タスクリストはまだありません。',
   followUpChooseStatus:
     '「%s」で、連絡先のある応答ステータスを1つ以上選択してください。フォローアップはその連絡先に送信されます。',

@@ -834,6 +834,7 @@ export const appMessages = {
   emptyDocuments: 'Ingen dokumenter ennå.',
   emptyIncidents: 'Ingen hendelser ennå.',
   emptyNotes: 'Ingen merknader ennå.',
+  emptyStatusContacts: 'Ingen kontakter med denne statusen.',
   emptyTaskLists: 'Ingen oppgavelister ennå.',
   followUpChooseStatus: 'Velg under «%s» minst én svarstatus med kontakter: oppfølgingen sendes til dem.',
   hidePassword: 'Skjul passord',

@@ -843,6 +843,7 @@ export const appMessages = {
   emptyDocuments: 'Nog geen documenten.',
   emptyIncidents: 'Nog geen incidenten.',
   emptyNotes: 'Nog geen opmerkingen.',
+  emptyStatusContacts: 'Geen contacten met deze status.',
   emptyTaskLists: 'Nog geen takenlijsten.',
   followUpChooseStatus:
     'Kies onder ‘%s’ minstens één antwoordstatus met contactpersonen: de follow-up gaat naar hen.',

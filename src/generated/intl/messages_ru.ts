@@ -829,6 +829,7 @@ export const appMessages = {
   emptyDocuments: 'Документов пока нет.',
   emptyIncidents: 'Происшествий пока нет.',
   emptyNotes: 'Примечаний пока нет.',
+  emptyStatusContacts: 'Нет контактов с этим статусом.',
   emptyTaskLists: 'Списков задач пока нет.',
   followUpChooseStatus:
     'В разделе «%s» выберите хотя бы один статус ответа, в котором есть контакты: продолжение получат они.',

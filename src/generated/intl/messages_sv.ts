@@ -830,6 +830,7 @@ export const appMessages = {
   emptyDocuments: 'Inga dokument ännu.',
   emptyIncidents: 'Inga incidenter ännu.',
   emptyNotes: 'Inga anteckningar ännu.',
+  emptyStatusContacts: 'Inga kontakter med denna status.',
   emptyTaskLists: 'Inga uppgiftslistor ännu.',
   followUpChooseStatus: 'Välj under ”%s” minst en svarsstatus med kontakter: uppföljningen går till dem.',
   hidePassword: 'Dölj lösenord',

@@ -808,6 +808,7 @@ export const appMessages = {
   emptyDocuments: 'ยังไม่มีเอกสาร',
   emptyIncidents: 'ยังไม่มีอุบัติภัย',
   emptyNotes: 'ยังไม่มีบันทึก',
+  emptyStatusContacts: 'ไม่มีผู้ติดต่อในสถานะนี้',
   emptyTaskLists: 'ยังไม่มีรายการสิ่งที่ต้องทำ',
   followUpChooseStatus: 'เลือกสถานะการตอบกลับที่มีผู้ติดต่ออย่างน้อยหนึ่งสถานะใน "%s" การติดตามจะส่งถึงผู้ติดต่อเหล่านั้น',
   hidePassword: 'ซ่อนรหัสผ่าน',

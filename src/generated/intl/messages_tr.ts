@@ -838,6 +838,7 @@ export const appMessages = {
   emptyDocuments: 'Henüz belge yok.',
   emptyIncidents: 'Henüz olay yok.',
   emptyNotes: 'Henüz not yok.',
+  emptyStatusContacts: 'Bu durumda kişi yok.',
   emptyTaskLists: 'Henüz görev listesi yok.',
   followUpChooseStatus:
     '“%s” altında kişisi olan en az bir yanıt durumu seçin: takip mesajı onlara gönderilir.',

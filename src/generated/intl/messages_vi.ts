@@ -837,6 +837,7 @@ export const appMessages = {
   emptyDocuments: 'Chưa có tài liệu nào.',
   emptyIncidents: 'Chưa có sự cố nào.',
   emptyNotes: 'Chưa có ghi chú nào.',
+  emptyStatusContacts: 'Không có liên hệ nào ở trạng thái này.',
   emptyTaskLists: 'Chưa có danh sách nhiệm vụ nào.',
   followUpChooseStatus:
     'Trong “%s”, hãy chọn ít nhất một trạng thái phản hồi có người liên hệ: tin theo dõi sẽ được gửi đến họ.',

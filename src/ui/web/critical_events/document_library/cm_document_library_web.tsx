@@ -1,3 +1,4 @@
+import { ReloadFailedRow, useReloadAfterWrite } from '../../../widgets/reload_after_write';
 import type { CSSProperties } from 'react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
@@ -125,6 +126,12 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
     vm.init(selectedFileId);
   });
 
+  // After a write of the library's own, its rows are read again; a failed read says so over them.
+  const afterWrite = useReloadAfterWrite(
+    () => vm.getDocuments(),
+    () => vm.loadFailure,
+  );
+
   const leaving = usePressGuard();
   const onBackPressed = () => {
     if (!leaving.take()) return;
@@ -145,7 +152,7 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
     const result = await showFormDialog<string>(s.cmAddDocument, (done) => (
       <CmUploadDocumentScreen from={from} eventId="" onClose={done} />
     ));
-    if (typeof result === 'string' && result !== '' && vm.alive) await vm.getDocuments();
+    if (typeof result === 'string' && result !== '' && vm.alive) await afterWrite.reload();
   };
   const handleOps = useRef<CmDocumentLibraryWebHandle>({ showUploadDocumentDialog });
   handleOps.current.showUploadDocumentDialog = showUploadDocumentDialog;
@@ -173,7 +180,7 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
     const result = await showFormDialog<string>(s.cmUpdateDocument, (done) => (
       <CmUpdateDocumentScreen from="DocumentListView.Update" fileObj={doc} onClose={done} />
     ));
-    if (result === CmUploadStatus.done && vm.alive) await vm.getDocuments();
+    if (result === CmUploadStatus.done && vm.alive) await afterWrite.reload();
   };
 
   const onDelete = async (doc: CriticalEventDocument) => {
@@ -188,12 +195,12 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
       const status = await showDocumentShareDialog(id);
       // Shared or refused, the rows show the library as it now stands; a plain close changed nothing.
       if ((status === CmShareFileStatus.shared || status === CmShareFileStatus.failed) && vm.alive)
-        await vm.getDocuments();
+        await afterWrite.reload();
       return;
     }
     if (!(await confirm(s.cmRemoveDocShareTitle, s.cmRemoveDocShareSubtitle, s))) return;
     const answer = await vm.removeShare(id);
-    if (answer === '') await vm.getDocuments();
+    if (answer === '') await afterWrite.reload();
     else if (vm.state !== ViewState.Error) ui.toast(answer.slice(0, 200));
   };
 
@@ -209,6 +216,7 @@ export function CmDocumentLibraryWeb(props: CmDocumentLibraryWebProps) {
             onConfirm={rules.confirmsSelection ? confirmSelection : undefined}
             canConfirm={vm.getSelectedFiles().length > 0}
           />
+          {vm.documents.length > 0 && <ReloadFailedRow state={afterWrite} what={s.cmDocumentLibrary} />}
           <DocumentListViewWeb
             provider={vm}
             rules={rules}

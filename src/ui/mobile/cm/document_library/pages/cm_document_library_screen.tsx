@@ -1,3 +1,4 @@
+import { ReloadFailedRow, useReloadAfterWrite } from '../../../../widgets/reload_after_write';
 import { useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../../../../commons/utils/color_css';
@@ -117,6 +118,12 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
     vm.init(selectedFileId);
   });
 
+  // After a write of the library's own, its rows are read again; a failed read says so over them.
+  const afterWrite = useReloadAfterWrite(
+    () => vm.getDocuments(),
+    () => vm.loadFailure,
+  );
+
   const leaving = usePressGuard();
   const onBackPressed = (withResult = true) => {
     if (!leaving.take()) return;
@@ -139,26 +146,26 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
 
   const onUpdate = (doc: CriticalEventDocument) =>
     NavigatorUtils.goCmUpdateDocumentPage(navigator, doc, (result) => {
-      if (result === CmUploadStatus.done) void vm.getDocuments();
+      if (result === CmUploadStatus.done) void afterWrite.reload();
     });
 
   const onShare = async (doc: CriticalEventDocument) => {
     const id = doc.id ?? '';
     if (!isShared(doc)) {
       NavigatorUtils.goToCmDocumentShareScreen(navigator, id, (result) => {
-        if (result === CmShareFileStatus.shared) void vm.getDocuments();
+        if (result === CmShareFileStatus.shared) void afterWrite.reload();
       });
       return;
     }
     if (!(await confirm(s.cmRemoveDocShareTitle, s.cmRemoveDocShareSubtitle, s))) return;
     const answer = await vm.removeShare(id);
-    if (answer === '') void vm.getDocuments();
+    if (answer === '') void afterWrite.reload();
     else ui.toast(answer.slice(0, 200));
   };
 
   const addDocument = () =>
     NavigatorUtils.goCmUploadDocumentPage(navigator, 'CmDocumentLibraryScreen', '', (result) => {
-      if (typeof result === 'string' && result !== '') void vm.getDocuments();
+      if (typeof result === 'string' && result !== '') void afterWrite.reload();
     });
 
   const renderRow = (doc: CriticalEventDocument) => {
@@ -234,6 +241,7 @@ export function CmDocumentLibraryScreen(props: CmDocumentLibraryScreenProps) {
                 {HVDivider(dark)}
               </>
             )}
+            {!empty && <ReloadFailedRow state={afterWrite} what={s.cmDocumentLibrary} />}
             {empty ? (
               <LibraryEmptyOrRetry vm={vm} />
             ) : (

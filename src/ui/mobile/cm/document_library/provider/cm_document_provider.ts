@@ -147,7 +147,8 @@ export class CmDocumentProvider extends BaseViewModel {
       if (outcome.isFailure) {
         this.setState(ViewState.Error, {
           failure: outcome.failure,
-          inPlace: !more && this.documents.length === 0,
+          // Page 1's failure is said where its rows are (over those still shown); a further page's in a toast.
+          inPlace: !more,
         });
         return;
       }

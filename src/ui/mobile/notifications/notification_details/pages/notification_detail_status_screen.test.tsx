@@ -49,4 +49,29 @@ describe('NotificationDetailStatusScreen', () => {
     expect(screen.queryByTestId('load_retry')).toBeNull();
     expect(vm.loadFailure).toBeNull();
   });
+
+  it.each([
+    ['no contacts in that status', { NOT_CONFIRMED: [{ id: 'c1', fullName: 'Ana Li' }] }, null],
+    ['a contact in that status', { CONFIRMED: [{ id: 'c1', fullName: 'Ana Li' }] }, true],
+  ])('the contacts of a status, given %s, say so once answered', async (_, answer, shown) => {
+    const vm = new NotificationDetailsStatusProvider('b1' as never, {
+      call: async () => value(answer as unknown as ContactsByStatusModel),
+    });
+    render(
+      <ServiceScope registry={new ServiceRegistry()}>
+        <NotificationDetailStatusScreen
+          notificationDetailsResponse={null}
+          status="Confirmed"
+          provider={() => vm}
+        />
+      </ServiceScope>,
+    );
+    if (shown) {
+      expect(await screen.findByRole('list', { name: S.current.confirmed })).toBeTruthy();
+      expect(screen.queryByText(S.current.emptyStatusContacts)).toBeNull();
+    } else {
+      expect((await screen.findByRole('status')).textContent).toBe(S.current.emptyStatusContacts);
+    }
+    expect(screen.queryByTestId('load_retry')).toBeNull();
+  });
 });

@@ -191,6 +191,7 @@ function ContactRows({
   dark: boolean;
   label: string;
 }) {
+  const s = useS();
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: contacts.length,
@@ -200,6 +201,17 @@ function ContactRows({
     initialRect: { width: 390, height: 800 },
   });
   const textStyle = useMemo(() => textStyleCss(HVStyle.body(dark)), [dark]);
+  if (contacts.length === 0)
+    return (
+      <Box
+        role="status"
+        data-testid="list_empty"
+        sx={{ py: '60px', px: '20px', textAlign: 'center' }}
+        style={textStyle}
+      >
+        {s.emptyStatusContacts}
+      </Box>
+    );
   return (
     <Box
       ref={scroller}
