@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_INCIDENT_PIN } from '../sandbox/features/incident_pin';
 import { orgIncidents } from '../sandbox/features/incidents';
 import type { SandboxState } from '../sandbox/state';
-import { allowTime, DESKTOP, expect, expectAccessible, heldAnswer, test } from './fixtures';
+import { allowTime, DESKTOP, expect, expectAccessible, heldAnswer, mapZoomSettled, test } from './fixtures';
 import { finishTour, openWebShell, top, tourPopover } from './web_layout';
 
 const NARROW = { width: 900, height: 800 };
@@ -123,6 +123,9 @@ for (const viewport of [DESKTOP, NARROW]) {
     await map.getByTestId('Auto_Button_Layers').click();
     await layers.getByTestId('Auto_Button_polygon').click();
     await map.getByRole('button', { name: 'Polygon' }).click();
+    // The corners go down once drawing is on and the map has come to rest: a tap during a zoom is lost.
+    await expect(map.getByRole('button', { name: 'Polygon' })).toHaveAttribute('aria-pressed', 'true');
+    await mapZoomSettled(page);
     const box = (await map.locator('.leaflet-container').boundingBox())!;
     const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
     for (const [dx, dy] of [
