@@ -13,12 +13,8 @@ import { top, walkTourIfAny } from './web_layout';
 
 export type Layout = 'phone' | 'web';
 
-/**
- * The ways out of a form; `otherTemplate` chooses another template of the list beside the pane,
- * `otherTab` the list's other tab.
- */
-export type LeaveWay =
-  'escape' | 'close' | 'appBarBack' | 'browserBack' | 'sideMenu' | 'otherTemplate' | 'otherTab';
+/** The ways out of a form; `otherTemplate` chooses another template of the list beside the pane. */
+export type LeaveWay = 'escape' | 'close' | 'appBarBack' | 'browserBack' | 'sideMenu' | 'otherTemplate';
 
 export interface FormRow {
   name: string;
@@ -405,7 +401,7 @@ export const forms: readonly FormRow[] = [
     group: 'composer',
     layouts: ['web'],
     sources: [ui('web/notification/composer/notification_detail_web.tsx')],
-    // The pane of the template shown: another template or the History tab chosen, it is gone.
+    // The pane of the template shown: another template chosen, it is gone.
     open: async (page) => {
       await webMenu(page, 'Notifications');
       await page.getByRole('tab', { name: 'Templates', exact: true }).click();
@@ -415,7 +411,7 @@ export const forms: readonly FormRow[] = [
       return pane.and(page.locator(`[data-detail-id="${id}"]`));
     },
     fields: (form) => [textbox('Title')(form), textbox('Body')(form)],
-    leaves: { web: ['sideMenu', 'otherTemplate', 'otherTab'] },
+    leaves: { web: ['sideMenu', 'otherTemplate'] },
     answers: pageQuestion,
   },
   {

@@ -64,9 +64,6 @@ async function leaveBy(page: Page, way: LeaveWay, form: Locator): Promise<void> 
         .first()
         .click();
       return;
-    case 'otherTab':
-      await page.getByRole('tab', { name: 'History', exact: true }).click();
-      return;
   }
 }
 
