@@ -272,3 +272,46 @@ test('phone composer: a typed title is asked about before the composer goes, by 
   await press(page, 'Next');
   await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('');
 });
+
+test('web template pane in a narrow window: both back arrows ask before a typed edit goes, and it survives the window narrowing', async ({
+  page,
+}) => {
+  await openWebShell(page, { size: DESKTOP });
+  await webMenu(page, 'Notifications');
+  await page.getByRole('tab', { name: 'Templates', exact: true }).click();
+  const region = page.getByTestId('master_detail_pane');
+  const title = region.locator('[data-detail-kind="template"]').getByRole('textbox', { name: 'Title' });
+  const arrows = region.getByRole('button', { name: 'Back', exact: true });
+  const card = page.getByTestId('notification_templates_web').locator('button[data-card]').first();
+  await expect(title).not.toHaveValue('');
+  await page.setViewportSize({ width: 700, height: 800 });
+  await expect(page.getByTestId('master_detail')).toHaveAttribute('data-mode', 'narrow');
+
+  // Untouched, the arrow goes back to the list at once.
+  await card.click();
+  await expect(title).toBeVisible();
+  await arrows.first().click();
+  await expect(region).toHaveCount(0);
+  await expect(question(page)).toHaveCount(0);
+
+  // Typed, each arrow asks; No keeps the text.
+  await card.click();
+  await title.fill('Typed in the pane');
+  await expect(arrows).toHaveCount(2);
+  for (const arrow of [arrows.first(), arrows.last()]) {
+    await arrow.click();
+    await question(page).getByRole('button', { name: 'No', exact: true }).click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(title).toHaveValue('Typed in the pane');
+  }
+
+  // Widened and narrowed again, the typed pane covers the list in place of going with it.
+  await page.setViewportSize(DESKTOP);
+  await expect(page.getByTestId('master_detail')).toHaveAttribute('data-mode', 'wide');
+  await expect(arrows).toHaveCount(0);
+  await page.setViewportSize({ width: 700, height: 800 });
+  await expect(title).toHaveValue('Typed in the pane');
+  await arrows.first().click();
+  await question(page).getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(region).toHaveCount(0);
+});

@@ -10,13 +10,22 @@ export type DetailLeaveCheck = () => Promise<boolean>;
 /** Where the shown pane registers its check; the home holds one for its detail pane. */
 export class DetailLeaveGuard {
   private check: DetailLeaveCheck | null = null;
+  private isEdited: (() => boolean) | null = null;
   private asking: Promise<boolean> | null = null;
 
-  register(check: DetailLeaveCheck): () => void {
+  register(check: DetailLeaveCheck, isEdited?: () => boolean): () => void {
     this.check = check;
+    this.isEdited = isEdited ?? null;
     return () => {
-      if (this.check === check) this.check = null;
+      if (this.check !== check) return;
+      this.check = null;
+      this.isEdited = null;
     };
+  }
+
+  /** Whether the shown pane holds edits of its own (false when it does not say). */
+  edited(): boolean {
+    return this.isEdited?.() ?? false;
   }
 
   /** Runs `go` once the pane may be left: at once when no pane holds a check, else after its answer. */
@@ -58,8 +67,9 @@ export function useDetailLeaveCheck(check: DetailLeaveCheck | null, isEdited?: (
   useEffect(() => {
     if (!active) return;
     const asked = () => latest.current?.() ?? Promise.resolve(true);
-    const fromHome = guard?.register(asked);
-    const fromShell = shellLeaveGuard.register(asked);
+    const isEdited = () => edited.current?.() ?? false;
+    const fromHome = guard?.register(asked, isEdited);
+    const fromShell = shellLeaveGuard.register(asked, isEdited);
     const beforeUnload = (e: BeforeUnloadEvent) => {
       if (!edited.current?.()) return;
       e.preventDefault();

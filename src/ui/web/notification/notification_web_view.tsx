@@ -175,6 +175,20 @@ export function NotificationWebView({
   // The template's composer in the pane edits in place: asked before another template or the other
   // tab replaces it.
   const [leaveGuard] = useState(() => new DetailLeaveGuard());
+  // A window narrowed under the pane's break would drop the pane beside the list, and its edits with
+  // it: an edited pane covers the list instead, and its back arrow asks.
+  // Told in the render that narrows, before the pane would go; the view model takes it over after.
+  const [shownWide, setShownWide] = useState(wide);
+  const [covering, setCovering] = useState(false);
+  if (shownWide !== wide) {
+    setShownWide(wide);
+    if (!wide && leaveGuard.edited()) setCovering(true);
+  }
+  useEffect(() => {
+    if (!covering) return;
+    vm.coverWithDetail();
+    setCovering(false);
+  }, [covering, vm]);
   const permission = permissions ?? lookup(FeaturePermissionToken);
   const readOrg = orgDetails ?? (() => lookup(SessionManagerToken).getOrgDetails());
 
@@ -409,7 +423,7 @@ export function NotificationWebView({
                     key={paneItemId(detail)}
                     mode={NotificationScreenType.EditAndLaunchNotifTpl}
                     detail={{ kind: 'template', template: detail.template }}
-                    closeDetail={wide ? undefined : () => vm.closeDetail()}
+                    closeDetail={wide ? undefined : () => leaveGuard.whenLeft(() => vm.closeDetail())}
                     notificationDetailsHelpKey={notificationDetailsKey}
                   />
                 </Suspense>
@@ -418,7 +432,7 @@ export function NotificationWebView({
           )}
         </HvThemedCard>
       ),
-    [detail, wide, vm, detailsProvider, notificationDetailsKey, composerBody],
+    [detail, wide, vm, leaveGuard, detailsProvider, notificationDetailsKey, composerBody],
   );
   return (
     <WebPageFrame isNarrow={isNarrow} toggleDrawer={toggleDrawer} title={title} dividerWhenWide={false}>
@@ -426,8 +440,8 @@ export function NotificationWebView({
         <DetailLeaveContext.Provider value={leaveGuard}>
           <MasterDetail
             isWide={wideAbovePaneBreak}
-            showDetail={vm.showDetail}
-            onBack={() => vm.closeDetail()}
+            showDetail={vm.showDetail || covering}
+            onBack={() => leaveGuard.whenLeft(() => vm.closeDetail())}
             detailKey={paneItemId(detail)}
             detailLabel={s.byKey('inboxDetailTitle')}
             list={list}

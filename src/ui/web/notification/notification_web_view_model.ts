@@ -101,6 +101,13 @@ export class NotificationWebViewModel extends BaseViewModel {
     this.updateSelectItem(next && { kind: 'template', template: next });
   }
 
+  /** The narrow window's pane laid over the list, with what it shows now. */
+  coverWithDetail(): void {
+    if (this.showDetail || !this.currentDetail) return;
+    this.showDetail = true;
+    this.notifyListeners();
+  }
+
   /** The narrow detail's back action: the lists show again. */
   closeDetail(): void {
     if (!this.showDetail) return;
