@@ -130,7 +130,8 @@ export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
   NotificationTemplatesScreen: SAME_LIST('the templates tab of NotificationsScreen'),
   NotificationTemplateSearchView: HANDED,
   NewNotificationContactsScreen: SEND_STEP,
-  SearchContactsScreen: NO_ROW,
+  SearchContactsScreen:
+    'searches, as typed, the address book read ahead for the recipient pickers: it asks the service for nothing',
   SelectContactsSearchScreen: NO_ROW,
   SendNotificationWidget: SEND_STEP,
   SelectMapScreen: HANDED,
