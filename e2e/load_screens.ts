@@ -32,6 +32,10 @@ const HANDED =
   'draws what its opener handed it (a field picker, an editor or a step of a form): it loads nothing';
 const WRITES = 'a form that loads nothing: it only writes what is typed';
 const NO_ROW = 'what it loads of its own (if anything) has no row yet';
+const SEND_STEP =
+  'a step of the send form: it reads only the address book read ahead (not drawn) and the shape library, whose load is the UniverseScreen row';
+const SHAPES = 'the map and its shape library: the same GET as the UniverseScreen row, drawn by the same map';
+const SAME_LIST = (screen: string) => `the same list as ${screen}: its load is that screen's row`;
 
 /** The app's screens that no row reaches, with the reason. */
 export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
@@ -81,7 +85,7 @@ export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
   NotificationPollingWidget: HANDED,
   NotificationConferenceWidget: HANDED,
   NotificationFollowOnScreen: HANDED,
-  SendNotificationGeneralSettingWidget: NO_ROW,
+  SendNotificationGeneralSettingWidget: SEND_STEP,
   LaunchSettingsScreen: NOTHING,
   LaunchAdditionalSettings: NOTHING,
   LaunchDeliveryMethods: NOTHING,
@@ -113,25 +117,26 @@ export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
   CMTaskListDetailView: HANDED,
   CMTaskListTemplateScreen: NO_ROW,
   CmTaskListTemplateSearchScreen: NO_ROW,
-  CmEventTemplateSearchScreen: NO_ROW,
+  CmEventTemplateSearchScreen: SAME_LIST('CMEventTemplatesScreen, searched by the word typed'),
   CMMultiSelectScreen: NO_ROW,
   CmContactSelectorScreen: WRITES,
   DocumentShareScreen: WRITES,
   ExistingObjectListScreen: NO_ROW,
-  IncidentTemplateCategoryListScreen: NO_ROW,
-  IncidentTemplateListScreen: NO_ROW,
-  IncidentsSearchScreen: NO_ROW,
+  IncidentTemplateCategoryListScreen: HANDED,
+  IncidentTemplateListScreen: SAME_LIST('the templates tab of IncidentsScreen, on a page of its own'),
+  IncidentsSearchScreen: SAME_LIST('the tabs of IncidentsScreen, searched by the word typed'),
   LaunchIncidentScreen: NO_ROW,
-  NotificationStatusContactScreen: NO_ROW,
-  NotificationTemplatesScreen: NO_ROW,
-  NotificationTemplateSearchView: NO_ROW,
-  NewNotificationContactsScreen: NO_ROW,
-  SearchContactsScreen: NO_ROW,
+  NotificationStatusContactScreen: HANDED,
+  NotificationTemplatesScreen: SAME_LIST('the templates tab of NotificationsScreen'),
+  NotificationTemplateSearchView: HANDED,
+  NewNotificationContactsScreen: SEND_STEP,
+  SearchContactsScreen:
+    'searches, as typed, the address book read ahead for the recipient pickers: it asks the service for nothing',
   SelectContactsSearchScreen: NO_ROW,
-  SendNotificationWidget: NO_ROW,
-  SelectMapScreen: NO_ROW,
-  MapSelectModule: NO_ROW,
-  GeoRegionModule: NO_ROW,
-  MapDialog: NO_ROW,
-  universe: NO_ROW,
+  SendNotificationWidget: SEND_STEP,
+  SelectMapScreen: HANDED,
+  MapSelectModule: SHAPES,
+  GeoRegionModule: SHAPES,
+  MapDialog: SHAPES,
+  universe: SHAPES,
 };
