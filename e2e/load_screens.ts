@@ -132,7 +132,6 @@ export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
   NewNotificationContactsScreen: SEND_STEP,
   SearchContactsScreen:
     'searches, as typed, the address book read ahead for the recipient pickers: it asks the service for nothing',
-  SelectContactsSearchScreen: NO_ROW,
   SendNotificationWidget: SEND_STEP,
   SelectMapScreen: HANDED,
   MapSelectModule: SHAPES,

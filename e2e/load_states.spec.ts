@@ -623,6 +623,41 @@ ROWS.push(
   },
 );
 
+/** The phone's share page of a library document, at its picker of individuals, loaded. */
+async function phoneSharePicker(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByTestId('cm_circle_document').click();
+  await page
+    .getByRole('listitem')
+    .filter({ has: page.getByText('Evacuation Plan 1', { exact: true }) })
+    .getByTestId(/^Auto_Icon_Share(d)?_doc-501-lib-01$/)
+    .click();
+  await visible(page, 'Auto_Button_Individual').click();
+  await expect(
+    page.getByRole('tabpanel').filter({ visible: true }).getByRole('checkbox').first(),
+  ).toBeVisible();
+}
+
+/** The picker's search, by a name the service is asked for. */
+async function searchJoanna(page: Page): Promise<void> {
+  // Opened again, once the search left before has gone.
+  await expect(page.getByPlaceholder('First Name')).toHaveCount(0);
+  await visible(page, 'Auto_Button_search').click();
+  await page.getByPlaceholder('First Name').fill('Joanna');
+  await page.getByPlaceholder('Last Name').press('Enter');
+}
+
+ROWS.push({
+  name: 'contact search',
+  screen: 'SelectContactsSearchScreen',
+  path: `${ORG}/cm/owners/contacts$`,
+  short: { field: 'id' },
+  open: phoneSharePicker,
+  load: searchJoanna,
+  row: (page) => page.getByRole('checkbox', { name: 'Joanna Baker', exact: true }).filter({ visible: true }),
+  offline: true,
+});
+
 /**
  * GETs that no screen draws as a load of its own: the sign-in and its session, the organization and
  * role that every screen reads, and what a screen reads beside its load without drawing it.

@@ -1,4 +1,5 @@
 import { toFailure } from '../../../core/error/exceptions';
+import type { Failure } from '../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../core/util/base_view_model';
 import { failure, type Outcome, type UseCase } from '../../../core/usecases/usecase';
 import {
@@ -46,6 +47,8 @@ export class SelectContactsProvider extends BaseViewModel {
   lastName = '';
   isCM = true;
   selectListener: SelectListener | null = null;
+  /** Why the latest first page could not be loaded; null while it loads and once it has come. */
+  loadFailure: Failure | null = null;
 
   private pageNumber = 1;
   private sendToCalender = false;
@@ -125,9 +128,16 @@ export class SelectContactsProvider extends BaseViewModel {
     this.lastName = lastName;
   }
 
-  /** The first page: from the contact cache when no filter is set and it holds the kind, else asked. */
-  async loadItems(cache: ContactCache | null): Promise<void> {
+  /**
+   * The first page: from the contact cache when no filter is set and it holds the kind, else asked.
+   * `inPlace`: the screen tells a failure in the list's place, with Retry, and no toast says it again.
+   */
+  async loadItems(
+    cache: ContactCache | null,
+    { inPlace = false }: { inPlace?: boolean } = {},
+  ): Promise<void> {
     const generation = ++this.generation;
+    this.loadFailure = null;
     this.isChanged = false;
     this.pageNumber = 1;
     this.hasMore = true;
@@ -152,7 +162,8 @@ export class SelectContactsProvider extends BaseViewModel {
     const outcome = await this.request(1);
     if (generation !== this.generation || !this.alive) return;
     if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      this.loadFailure = outcome.failure;
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace });
       return;
     }
     this.items = outcome.value;

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../core/route/navigator';
 import { NavigatorView } from '../../../../core/route/navigator_view';
-import { value } from '../../../../core/usecases/usecase';
+import { failure, value, type Outcome } from '../../../../core/usecases/usecase';
+import { ServerFailure } from '../../../../core/error/failures';
+import { handleError } from '../../../../core/error/error_factory';
 import {
   CMSelectResult,
   type MultiSelectionEntity,
@@ -15,7 +17,7 @@ import {
   type SelectContactsSearchScreenProps,
 } from './select_contacts_search_screen';
 
-vi.mock('../../../core/error/error_factory', () => ({ handleError: vi.fn() }));
+vi.mock('../../../../core/error/error_factory', () => ({ handleError: vi.fn() }));
 
 const people = ['Ann Lee', 'Anna Berg', 'Bo Lind'].map((title, i) => ({
   id: String(i),
@@ -29,11 +31,16 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-function open(props: Partial<SelectContactsSearchScreenProps> = {}) {
+function open(
+  props: Partial<SelectContactsSearchScreenProps> = {},
+  failing: () => Outcome<MultiSelectionEntity[]> | null = () => null,
+) {
   const calls: ParamsGetContacts[] = [];
   const getContacts = {
     call: vi.fn(async (p: ParamsGetContacts) => {
       calls.push(p);
+      const failed = failing();
+      if (failed) return failed;
       const words = [p.firstName, p.lastName].filter((w) => w !== '').map((w) => w.toLowerCase());
       return value<MultiSelectionEntity[]>(
         people.filter((e) => words.every((w) => e.title.toLowerCase().includes(w))),
@@ -118,5 +125,27 @@ describe('the picker search', () => {
       expect(screen.getByText('Anna Berg')).toBeInTheDocument();
       expect(screen.queryByText('Ann Lee')).toBeNull();
     }
+  });
+
+  it('tells a failed search where its rows go, with Retry and no toast, and never as no match', async () => {
+    vi.mocked(handleError).mockClear();
+    let fail = false;
+    const { calls } = open({ keyword: 'ann' }, () => (fail ? failure(new ServerFailure(500)) : null));
+    await screen.findByText('Ann Lee');
+    fail = true;
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'bo' } });
+    await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
+    const failed = screen.getByTestId('load_retry');
+    expect(failed).toHaveTextContent('Could not load: Group');
+    // Neither the rows of the earlier search nor its "no match".
+    expect(screen.queryByText('Ann Lee')).toBeNull();
+    expect(screen.queryByText(/no results matched/)).toBeNull();
+    expect(handleError).not.toHaveBeenCalled();
+    fail = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('Bo Lind')).toBeInTheDocument();
+    expect(screen.queryByTestId('load_retry')).toBeNull();
+    expect(calls.map((c) => c.firstName)).toEqual(['ann', 'bo', 'bo']);
   });
 });

@@ -7,7 +7,10 @@ import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { useMaybeNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import type { CMSelectResult } from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import {
+  selectTypeTitleKey,
+  type CMSelectResult,
+} from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
@@ -22,6 +25,7 @@ import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
 import { usePressGuard } from '../../../widgets/press_guard';
 import { useBrowserBack } from '../../../widgets/browser_back';
 import { HVTextField } from '../../../widgets/hv_text_field';
+import { LoadRetry } from '../../../widgets/load_retry';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -126,7 +130,7 @@ export function SelectContactsSearchScreen({
     vm.init(selectType, isSingleSelect, vm.readEntities(selectedItems), isCM, selectListener);
     if (keyword !== '') {
       vm.setKey(keyword, '');
-      void vm.loadItems(cache);
+      void vm.loadItems(cache, { inPlace: true });
     }
   });
   const leaving = usePressGuard();
@@ -144,7 +148,7 @@ export function SelectContactsSearchScreen({
 
   const search = (first: string, last: string) => {
     vm.setKey(first, last);
-    void vm.loadItems(cache);
+    void vm.loadItems(cache, { inPlace: true });
   };
   const byNames = vm.searchesByNames(selectType, isCM);
   const filtered = vm.firstName !== '' || vm.lastName !== '';
@@ -155,6 +159,19 @@ export function SelectContactsSearchScreen({
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <PlatformAdaptiveProgressIndicator />
       </Box>
+    );
+  } else if (vm.loadFailure) {
+    // In place of the rows: those of an earlier search are no answer to this one.
+    const kind = selectTypeTitleKey(selectType);
+    list = (
+      <LoadRetry
+        what={kind ? s.byKey(kind) : s.byKey('searchNotifications')}
+        message={vm.loadFailure.getErrorMessage()}
+        onRetry={async () => {
+          await vm.loadItems(cache, { inPlace: true });
+          return vm.loadFailure === null;
+        }}
+      />
     );
   } else if (vm.items.length > 0) {
     list = (
