@@ -93,7 +93,6 @@ export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
   LaunchPublishingOption: NOTHING,
   LaunchSenderInformation: NOTHING,
   LaunchVoiceMailPrefer: NOTHING,
-  IncidentTemplateDetailsScreen: HANDED,
   IncidentPreviewScreen: HANDED,
   IncidentContactsScreen: HANDED,
   IncidentConditionContactsScreen: HANDED,
@@ -125,7 +124,8 @@ export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
   IncidentTemplateCategoryListScreen: HANDED,
   IncidentTemplateListScreen: SAME_LIST('the templates tab of IncidentsScreen, on a page of its own'),
   IncidentsSearchScreen: SAME_LIST('the tabs of IncidentsScreen, searched by the word typed'),
-  LaunchIncidentScreen: NO_ROW,
+  LaunchIncidentScreen:
+    "draws the template that the first launch page loaded and handed it, for a new incident as for an incident's update or close (that page's load is the IncidentTemplateDetailsScreen row); beside it it reads only the address book, the shape library and the recorded message, none drawn as a load of its own",
   NotificationStatusContactScreen: HANDED,
   NotificationTemplatesScreen: SAME_LIST('the templates tab of NotificationsScreen'),
   NotificationTemplateSearchView: HANDED,

@@ -623,6 +623,63 @@ ROWS.push(
   },
 );
 
+/** The phone's page of an incident, opened from the list. */
+async function phoneIncidentPage(page: Page): Promise<void> {
+  await phoneIncidentList(page);
+  await page
+    .getByText(/Severe storm warning/)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(visible(page, 'Auto_Button_send_update')).toBeVisible();
+}
+
+/** The web incidents page at its Incidents tab, the first incident's pane open. */
+async function webIncidentPane(page: Page): Promise<void> {
+  await webIncidents(page);
+  await tab(page, 'Incidents').click();
+  await expect(visible(page, 'Auto_Button_send_update')).toBeVisible();
+}
+
+const updateForm = (page: Page) => page.getByRole('dialog').getByTestId('launch_incident_web');
+
+ROWS.push(
+  {
+    name: 'incident update',
+    screen: 'IncidentTemplateDetailsScreen',
+    path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/(Update|Close)$',
+    short: { field: 'name', drawnWithout: true },
+    open: phoneIncidentPage,
+    load: (page) => visible(page, 'Auto_Button_send_update').click(),
+    row: (page) => visible(page, 'template_name_band').getByText('Severe storm', { exact: true }),
+    empty: 'This incident template does not contain a form.',
+    offline: true,
+  },
+  {
+    name: 'incident update form',
+    web: true,
+    // The form opens over the pane: closed (past its question, if it asks one), and opened again.
+    async again(page, hold) {
+      await page.keyboard.press('Escape');
+      const ask = page.getByRole('dialog', { name: 'Confirm' });
+      await expect
+        .poll(async () => (await ask.count()) > 0 || (await updateForm(page).count()) === 0)
+        .toBe(true);
+      if ((await ask.count()) > 0) await ask.getByRole('button', { name: 'Yes' }).click();
+      await expect(updateForm(page)).toHaveCount(0);
+      hold();
+      await visible(page, 'Auto_Button_send_update').click();
+    },
+    screen: 'incidents',
+    path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/(Update|Close)$',
+    short: { field: 'name', drawnWithout: true },
+    open: webIncidentPane,
+    load: (page) => visible(page, 'Auto_Button_send_update').click(),
+    row: (page) => updateForm(page).getByTestId('Auto_TextField_Title'),
+    offline: true,
+  },
+);
+
 /** The phone's share page of a library document, at its picker of individuals, loaded. */
 async function phoneSharePicker(page: Page): Promise<void> {
   await page.getByTestId('Auto_Other_Critical_Events').click();

@@ -19,6 +19,7 @@ import type {
 } from '../provider/incident_template_details_provider';
 import { IncidentTemplateTokens } from '../provider/incident_template_tokens';
 import { IncidentTemplateForm } from './incident_template_form';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { useBrowserBack } from '../../../widgets/browser_back';
 import { useTypedLeave, useTypedMark } from '../../../widgets/typed_leave';
 
@@ -58,8 +59,8 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
     eventId,
   };
 
-  useStartOnce(vm, () => {
-    void vm.loadIncidentTemplateDetails(
+  const load = () =>
+    vm.loadIncidentTemplateDetails(
       phaseStatus,
       props.incidentTemplateId,
       incidentId,
@@ -67,6 +68,8 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
       props.template,
       props.customFields,
     );
+  useStartOnce(vm, () => {
+    void load();
   });
 
   // A new incident's typed variables are asked about before they go; opened by the launch form, the
@@ -169,13 +172,27 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
       <Loading isLoading={vm.isBusy}>
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <Box sx={{ width: '100%', maxWidth: 880, mx: 'auto' }}>
-            <IncidentTemplateForm
-              vm={vm}
-              phaseStatus={phaseStatus}
-              incidentId={incidentId}
-              from={from}
-              eventId={eventId}
-            />
+            {vm.loadFailure ? (
+              <LoadRetry
+                what={props.incidentName || s.incidentTemplatesTitle}
+                message={vm.loadFailure.getErrorMessage()}
+                onRetry={async () => {
+                  await load();
+                  return vm.loadFailure === null;
+                }}
+              />
+            ) : (
+              // Until its template has come the form has nothing to say: not even that it holds none.
+              vm.template && (
+                <IncidentTemplateForm
+                  vm={vm}
+                  phaseStatus={phaseStatus}
+                  incidentId={incidentId}
+                  from={from}
+                  eventId={eventId}
+                />
+              )
+            )}
           </Box>
         </Box>
       </Loading>

@@ -153,6 +153,20 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     this.setState(ViewState.Error, { failure });
   }
 
+  /**
+   * Why the template of the latest load could not be had; null while it loads and once it has come.
+   * The page tells it in the form's place, with Retry: an empty form is not the template asked for.
+   */
+  loadFailure: Failure | null = null;
+
+  private failLoad(failure: Failure): void {
+    this.template = null;
+    this.currentPhase = null;
+    this.loadedSettings = null;
+    this.loadFailure = failure;
+    this.setState(ViewState.Error, { failure, inPlace: true });
+  }
+
   async loadIncidentTemplateDetails(
     mode: string,
     templateId: number,
@@ -161,6 +175,7 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     template: IncidentTemplateModel | null = null,
     customFields: readonly CustomFields[] | null = null,
   ): Promise<void> {
+    this.loadFailure = null;
     this.setState(ViewState.Busy);
     this.customFields = customFields ?? [];
     this.useTemplateValue = useTemplateVarValue;
@@ -176,11 +191,7 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
         new GetIncidentTemplateParams(templateId, mode, incidentId, useTemplateVarValue),
       );
       if (outcome.isFailure) {
-        this.template = null;
-        this.currentPhase = null;
-        this.loadedSettings = null;
-        this.fail(outcome.failure);
-        this.setState(ViewState.DataFetched);
+        this.failLoad(outcome.failure);
         return;
       }
       loaded = outcome.value;
@@ -192,17 +203,14 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
         applyCustomFields(variables, this.customFields);
         await rewriteIsoDates(variables);
       } catch (e) {
-        this.template = null;
-        this.currentPhase = null;
-        this.fail(toFailure(e));
+        this.failLoad(toFailure(e));
         return;
       }
     }
     this.template = loaded;
     this.currentPhase = lastPhase(loaded);
     if (this.currentPhase === null) {
-      this.template = null;
-      this.fail(toFailure(new FormatException('The template has no phases')));
+      this.failLoad(toFailure(new FormatException('The template has no phases')));
       return;
     }
     this.filterVariableItems();
