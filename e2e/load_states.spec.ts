@@ -33,10 +33,11 @@ interface Row {
   /** The load is the press's first request, so that it can meet the network gone by itself. */
   offline?: boolean;
   /**
-   * A field of a record that the screen draws (the first record in the answer that has it): an
-   * answer short of it fails as a wrong shape, or, where the record may lack it, draws the row without.
+   * A field of a record that the screen draws (see `withoutField` for which record loses it): an
+   * answer short of it fails as a wrong shape, or, where the record may lack it, draws that record's
+   * own row without it, found by `drawnWithout` from what else the record holds.
    */
-  short?: { field: string; drawnWithout?: true };
+  short?: { field: string; drawnWithout?: (page: Page, record: Record<string, unknown>) => Locator };
   /**
    * The second opening, from the loaded screen: leave it and open it again, `hold` called just
    * before the press that loads; 'load' (the phone's default) goes back and presses `load` again,
@@ -47,6 +48,12 @@ interface Row {
   failure?: { shown: (page: Page) => Locator; retry: (page: Page) => Locator };
 }
 
+/** The first row of a list, found by what else its record holds. */
+const firstRow = (rows: Locator, text: string) => rows.first().filter({ hasText: text });
+const templateRows = (page: Page) =>
+  page.getByRole('list', { name: 'Incident Templates' }).filter({ visible: true }).getByRole('listitem');
+const categoryOf = (template: Record<string, unknown>) =>
+  String((template.category as { name?: unknown } | undefined)?.name);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 /** Shows the tab, unless it shows already (the page may have kept it, and be loading it). */
 async function showTab(page: Page, name: string): Promise<void> {
@@ -77,7 +84,7 @@ const ROWS: Row[] = [
     name: 'incident templates',
     screen: 'IncidentsScreen',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501$',
-    short: { field: 'name', drawnWithout: true },
+    short: { field: 'name', drawnWithout: (page, r) => firstRow(templateRows(page), categoryOf(r)) },
     open: async () => {},
     load: (page) => page.getByTestId('Auto_Other_Incidents').click(),
     row: (page) => page.locator('[data-testid^="Auto_Label_TemplateName"]').filter({ visible: true }),
@@ -89,7 +96,7 @@ const ROWS: Row[] = [
     again: webAgain('Incidents'),
     screen: 'incidents',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501$',
-    short: { field: 'name', drawnWithout: true },
+    short: { field: 'name', drawnWithout: (page, r) => firstRow(templateRows(page), categoryOf(r)) },
     open: async () => {},
     async load(page) {
       await page.getByTestId('Auto_MenuItem_Incidents').click();
@@ -145,7 +152,11 @@ const ROWS: Row[] = [
     name: 'critical events',
     screen: 'CmEventListScreen',
     path: '^/api/.*/cm/crisisEvent$',
-    short: { field: 'name', drawnWithout: true },
+    short: {
+      field: 'title',
+      drawnWithout: (page, r) =>
+        firstRow(visible(page, 'cm_event_list_Active').getByRole('listitem'), String(r.createdName)),
+    },
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
       await expect(page.getByTestId('cm_recent_list')).toBeVisible();
@@ -163,7 +174,12 @@ const ROWS: Row[] = [
     name: 'incident scenarios',
     screen: 'IncidentsScreen',
     path: '^/api/v1/rest/incidentScenarios/501$',
-    short: { field: 'name', drawnWithout: true },
+    // A scenario holds nothing else to show: its row stands first, with an empty title.
+    short: {
+      field: 'name',
+      drawnWithout: (page) =>
+        page.getByRole('tabpanel').filter({ visible: true }).getByRole('button').first(),
+    },
     // The page loads its scenarios as it opens.
     open: async () => {},
     async load(page) {
@@ -190,7 +206,14 @@ const ROWS: Row[] = [
     name: 'critical event templates',
     screen: 'CMEventTemplatesScreen',
     path: '^/api/.*/cm/crisisEventTemplate$',
-    short: { field: 'name', drawnWithout: true },
+    short: {
+      field: 'name',
+      drawnWithout: (page, r) =>
+        firstRow(
+          page.getByRole('region', { name: 'Critical Event Template' }).getByRole('listitem'),
+          String(r.createdName),
+        ),
+    },
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
       await expect(page.getByTestId('cm_recent_list')).toBeVisible();
@@ -308,7 +331,11 @@ ROWS.push(
     },
     screen: 'criticalEvents',
     path: `${ORG}/cm/fileResources$`,
-    short: { field: 'name', drawnWithout: true },
+    short: {
+      field: 'name',
+      drawnWithout: (page) =>
+        firstRow(page.getByRole('list', { name: 'Document Library' }).getByRole('listitem'), 'Last Updated'),
+    },
     open: webEventList,
     async load(page) {
       await page.getByTestId('Auto_Button_CriticalEventsMore').click();
@@ -335,7 +362,7 @@ ROWS.push(
     name: 'incident details',
     screen: 'IncidentDetailsScreen',
     path: '^/api/v1/rest/incidents/501/\\d+$',
-    short: { field: 'name', drawnWithout: true },
+    short: { field: 'name', drawnWithout: (page) => visible(page, 'incident_opened') },
     async open(page) {
       await page.getByTestId('Auto_Other_Incidents').click();
       await tab(page, 'Incidents').click();
@@ -363,7 +390,14 @@ ROWS.push(
     name: 'document library',
     screen: 'CmDocumentLibraryScreen',
     path: `${ORG}/cm/fileResources$`,
-    short: { field: 'name', drawnWithout: true },
+    short: {
+      field: 'name',
+      drawnWithout: (page) =>
+        firstRow(
+          page.getByRole('region', { name: 'Document Library' }).getByRole('listitem'),
+          'Last Updated',
+        ),
+    },
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
       await expect(page.getByTestId('cm_recent_list')).toBeVisible();
@@ -422,7 +456,12 @@ ROWS.push(
     name: 'event home',
     screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/crisisEvent/ce-501-flood$`,
-    short: { field: 'name', drawnWithout: true },
+    // The page of an event without a title: no title, and the rest of the event's page.
+    short: {
+      field: 'title',
+      drawnWithout: (page) =>
+        page.getByRole('main').filter({ has: page.getByRole('tab', { name: 'Tasklists' }) }),
+    },
     open: phoneEventList,
     load: (page) =>
       visible(page, 'cm_event_list_Active').getByText('Riverside Flood Watch', { exact: true }).click(),
@@ -432,7 +471,11 @@ ROWS.push(
     name: 'event notes',
     screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/notes$`,
-    short: { field: 'noteContent', drawnWithout: true },
+    short: {
+      field: 'noteContent',
+      drawnWithout: (page, r) =>
+        firstRow(visible(page, 'note_list').getByRole('article'), String(r.createdName)),
+    },
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Note'),
     row: (page) => visible(page, 'note_list'),
@@ -442,7 +485,14 @@ ROWS.push(
     name: 'event documents',
     screen: 'CMEventDetailScreen',
     path: `${ORG}/cm/fileResources/ce-501-flood$`,
-    short: { field: 'name', drawnWithout: true },
+    short: {
+      field: 'name',
+      drawnWithout: (page) =>
+        firstRow(
+          page.getByRole('region', { name: 'Documents' }).filter({ visible: true }).getByRole('listitem'),
+          'Last Updated',
+        ),
+    },
     open: phoneEventList,
     load: (page) => phoneFloodEvent(page, 'Auto_Tab_Document'),
     row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
@@ -483,7 +533,11 @@ ROWS.push(
     again: webAgain('Critical Events', webFloodEvent),
     screen: 'criticalEvents',
     path: `${ORG}/cm/notes$`,
-    short: { field: 'noteContent', drawnWithout: true },
+    short: {
+      field: 'noteContent',
+      drawnWithout: (page, r) =>
+        firstRow(page.getByRole('feed', { name: 'Notes' }).getByRole('article'), String(r.createdName)),
+    },
     open: webEventList,
     load: webFloodEvent,
     row: (page) => page.getByTestId('web_note_list').locator('*').first(),
@@ -506,7 +560,11 @@ ROWS.push(
     again: webAgain('Critical Events', webFloodEvent),
     screen: 'criticalEvents',
     path: `${ORG}/cm/fileResources/ce-501-flood$`,
-    short: { field: 'name', drawnWithout: true },
+    short: {
+      field: 'name',
+      drawnWithout: (page) =>
+        firstRow(page.getByRole('list', { name: 'Documents' }).getByRole('listitem'), 'Last Updated'),
+    },
     open: webEventList,
     load: webFloodEvent,
     row: (page) => page.getByText('Evacuation Routes', { exact: true }).filter({ visible: true }),
@@ -516,7 +574,11 @@ ROWS.push(
     name: 'task comments',
     screen: 'CMCommentsScreen',
     path: `${ORG}/cm/notes$`,
-    short: { field: 'noteContent', drawnWithout: true },
+    short: {
+      field: 'noteContent',
+      drawnWithout: (page, r) =>
+        firstRow(visible(page, 'comment_list').getByRole('article'), String(r.createdName)),
+    },
     async open(page) {
       await phoneEventList(page);
       await phoneFloodEvent(page, 'Auto_Tab_Tasklist');
@@ -587,7 +649,11 @@ ROWS.push(
     again: webAgain('Incidents'),
     screen: 'incidents',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/New$',
-    short: { field: 'name', drawnWithout: true },
+    // The form names its template nowhere: drawn whole without the name.
+    short: {
+      field: 'name',
+      drawnWithout: (page) => page.getByTestId('launch_incident_web').filter({ visible: true }),
+    },
     open: webIncidents,
     load: (page) => page.getByText('Flood warning', { exact: true }).first().click(),
     row: (page) =>
@@ -648,7 +714,8 @@ ROWS.push(
     name: 'incident update',
     screen: 'IncidentTemplateDetailsScreen',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/(Update|Close)$',
-    short: { field: 'name', drawnWithout: true },
+    // Drawn without the template's name above its form.
+    short: { field: 'name', drawnWithout: (page) => page.getByRole('main').filter({ visible: true }).last() },
     open: phoneIncidentPage,
     load: (page) => visible(page, 'Auto_Button_send_update').click(),
     row: (page) => visible(page, 'template_name_band').getByText('Severe storm', { exact: true }),
@@ -672,7 +739,7 @@ ROWS.push(
     },
     screen: 'incidents',
     path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/(Update|Close)$',
-    short: { field: 'name', drawnWithout: true },
+    short: { field: 'name', drawnWithout: updateForm },
     open: webIncidentPane,
     load: (page) => visible(page, 'Auto_Button_send_update').click(),
     row: (page) => updateForm(page).getByTestId('Auto_TextField_Title'),
@@ -755,42 +822,29 @@ check('every screen, pane and web shell page of the app is reached by a row or n
   ).toEqual([]);
 });
 
+/** A record of an answer with the field taken off it, and what the field held. */
+interface Shortened {
+  record: Record<string, unknown>;
+  value: unknown;
+}
+
 /**
- * Takes `field` off a record of the answer: the last of the first list whose records have it, or the
- * answer itself (or the first record in it, depth first) when it is one record. Says whether one had it.
+ * Takes `field` off a record of the answer: the shallowest record that has it (the answer itself, the
+ * record it wraps, or the first of its list, whose row shows without scrolling). Null when none has it.
  */
-function withoutField(value: unknown, field: string): boolean {
+function withoutField(answer: unknown, field: string): Shortened | null {
   const has = (item: unknown): item is Record<string, unknown> =>
     item !== null && typeof item === 'object' && !Array.isArray(item) && field in item;
-  const list = (item: unknown): Record<string, unknown>[] | null => {
-    if (Array.isArray(item)) {
-      if (item.length > 0 && item.every(has)) return item;
-      for (const each of item) {
-        const found = list(each);
-        if (found) return found;
-      }
-      return null;
+  for (let level = [answer]; level.length > 0;) {
+    const record = level.find(has);
+    if (record) {
+      const value = record[field];
+      delete record[field];
+      return { record, value };
     }
-    if (item === null || typeof item !== 'object') return null;
-    for (const each of Object.values(item)) {
-      const found = list(each);
-      if (found) return found;
-    }
-    return null;
-  };
-  const first = (item: unknown): Record<string, unknown> | null => {
-    if (has(item)) return item;
-    if (item === null || typeof item !== 'object') return null;
-    for (const each of Object.values(item)) {
-      const found = first(each);
-      if (found) return found;
-    }
-    return null;
-  };
-  const record = (has(value) ? value : (list(value)?.at(-1) ?? first(value))) ?? null;
-  if (!record) return false;
-  delete record[field];
-  return true;
+    level = level.flatMap((item) => (item !== null && typeof item === 'object' ? Object.values(item) : []));
+  }
+  return null;
 }
 
 async function start(page: Page, row: Row): Promise<void> {
@@ -943,13 +997,13 @@ for (const row of ROWS) {
     await expect(shown).toContainText(/\S/);
     const short = row.short;
     const pattern = new RegExp(row.path);
-    let cut = false;
+    const seen: { cut: Shortened | null } = { cut: null };
     await page.route(
       (url) => pattern.test(url.pathname),
       async (route) => {
         const answer = await route.fetch();
         const body: unknown = await answer.json();
-        cut = withoutField(body, short.field);
+        seen.cut = withoutField(body, short.field);
         await route.fulfill({ response: answer, json: body });
       },
       { times: 1 },
@@ -957,9 +1011,15 @@ for (const row of ROWS) {
     await (
       row.failure ? row.failure.retry(page) : failed(page).getByRole('button', { name: 'Retry' })
     ).click();
-    await expect.poll(() => cut, `an answer with a record that has "${short.field}"`).toBe(true);
+    await expect
+      .poll(() => seen.cut !== null, `an answer with a record that has "${short.field}"`)
+      .toBe(true);
     if (short.drawnWithout) {
-      await expect(row.row(page).first()).toBeVisible();
+      // The shortened record's own row: drawn, by what else it holds, and without what it lacks.
+      const { record, value } = seen.cut!;
+      const own = short.drawnWithout(page, record);
+      await expect(own).toBeVisible();
+      if (typeof value === 'string' && value !== '') await expect(own).not.toContainText(value);
       await expect(shown).toHaveCount(0);
     } else {
       await expectFailedThenLoaded(page, row, /\S/);
