@@ -92,14 +92,7 @@ export function ScenarioForm({
   if (details === null) {
     if (vm.loadFailure === null) return <LoadingIndicator />;
     return (
-      <LoadRetry
-        what={scenarioName}
-        message={vm.loadFailure.getErrorMessage()}
-        onRetry={async () => {
-          await vm.retry();
-          return vm.loadFailure === null;
-        }}
-      />
+      <LoadRetry what={scenarioName} message={vm.loadFailure.getErrorMessage()} onRetry={() => vm.retry()} />
     );
   }
 

@@ -219,9 +219,10 @@ export class IncidentScenarioDetailsViewModel extends BaseViewModel {
     this.narrowTemplates(details);
   }
 
-  /** Loads again what the last load asked for. */
-  retry(): Promise<void> {
-    return this.lastLoad?.() ?? Promise.resolve();
+  /** Loads again what the last load asked for; true when it loaded. */
+  async retry(): Promise<boolean> {
+    await this.lastLoad?.();
+    return this.loadFailure === null;
   }
 
   /** Only templates ready to be sent stay; a ready one without an id cannot be sent and goes too. */

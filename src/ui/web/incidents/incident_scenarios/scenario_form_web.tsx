@@ -149,10 +149,7 @@ export function ScenarioFormWeb(props: ScenarioFormWebProps) {
         <LoadRetry
           what={scenarioName}
           message={vm.loadFailure.getErrorMessage()}
-          onRetry={async () => {
-            await vm.retry();
-            return vm.loadFailure === null;
-          }}
+          onRetry={() => vm.retry()}
         />
       );
     else if (vm.isBusy) body = <Loading isLoading>{null}</Loading>;
