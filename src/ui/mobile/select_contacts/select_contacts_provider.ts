@@ -47,7 +47,7 @@ export class SelectContactsProvider extends BaseViewModel {
   lastName = '';
   isCM = true;
   selectListener: SelectListener | null = null;
-  /** Why the latest first page could not be loaded; null while it loads and once it has come. */
+  /** Why the latest first page could not be loaded; null once one has been. */
   loadFailure: Failure | null = null;
 
   private pageNumber = 1;
@@ -128,16 +128,9 @@ export class SelectContactsProvider extends BaseViewModel {
     this.lastName = lastName;
   }
 
-  /**
-   * The first page: from the contact cache when no filter is set and it holds the kind, else asked.
-   * `inPlace`: the screen tells a failure in the list's place, with Retry, and no toast says it again.
-   */
-  async loadItems(
-    cache: ContactCache | null,
-    { inPlace = false }: { inPlace?: boolean } = {},
-  ): Promise<void> {
+  /** The first page: from the contact cache when no filter is set and it holds the kind, else asked. */
+  async loadItems(cache: ContactCache | null): Promise<void> {
     const generation = ++this.generation;
-    this.loadFailure = null;
     this.isChanged = false;
     this.pageNumber = 1;
     this.hasMore = true;
@@ -151,6 +144,7 @@ export class SelectContactsProvider extends BaseViewModel {
             : cache.indivTruncated
           : false;
       this.pageNumber = CACHED_PAGES;
+      this.loadFailure = null;
       this.pageSize = WHOLE_LIST_PAGE_SIZE;
       if (this.selectedItemsNotInit()) this.initSelectedIds();
       // A load under way meanwhile is answered by the cache: its own answer comes too late.
@@ -163,9 +157,11 @@ export class SelectContactsProvider extends BaseViewModel {
     if (generation !== this.generation || !this.alive) return;
     if (outcome.isFailure) {
       this.loadFailure = outcome.failure;
-      this.setState(ViewState.Error, { failure: outcome.failure, inPlace });
+      // The page says it in the list's place, with Retry.
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return;
     }
+    this.loadFailure = null;
     this.items = outcome.value;
     this.hasMore = outcome.value.length >= this.pageSize && !comesWhole(this.selectType, this.isCM);
     if (this.selectedItemsNotInit()) this.initSelectedIds();

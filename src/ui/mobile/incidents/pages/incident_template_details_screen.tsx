@@ -11,6 +11,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { Loading } from '../../../widgets/loading';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import type {
@@ -19,7 +20,6 @@ import type {
 } from '../provider/incident_template_details_provider';
 import { IncidentTemplateTokens } from '../provider/incident_template_tokens';
 import { IncidentTemplateForm } from './incident_template_form';
-import { LoadRetry } from '../../../widgets/load_retry';
 import { useBrowserBack } from '../../../widgets/browser_back';
 import { useTypedLeave, useTypedMark } from '../../../widgets/typed_leave';
 
@@ -59,8 +59,8 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
     eventId,
   };
 
-  const load = () =>
-    vm.loadIncidentTemplateDetails(
+  useStartOnce(vm, () => {
+    void vm.loadIncidentTemplateDetails(
       phaseStatus,
       props.incidentTemplateId,
       incidentId,
@@ -68,8 +68,6 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
       props.template,
       props.customFields,
     );
-  useStartOnce(vm, () => {
-    void load();
   });
 
   // A new incident's typed variables are asked about before they go; opened by the launch form, the
@@ -172,26 +170,20 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
       <Loading isLoading={vm.isBusy}>
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <Box sx={{ width: '100%', maxWidth: 880, mx: 'auto' }}>
-            {vm.loadFailure ? (
+            {vm.loadFailure && !vm.isBusy ? (
               <LoadRetry
-                what={props.incidentName || s.incidentTemplatesTitle}
+                what={s.incidentTemplatesTitle}
                 message={vm.loadFailure.getErrorMessage()}
-                onRetry={async () => {
-                  await load();
-                  return vm.loadFailure === null;
-                }}
+                onRetry={() => vm.retryLoad()}
               />
             ) : (
-              // Until its template has come the form has nothing to say: not even that it holds none.
-              vm.template && (
-                <IncidentTemplateForm
-                  vm={vm}
-                  phaseStatus={phaseStatus}
-                  incidentId={incidentId}
-                  from={from}
-                  eventId={eventId}
-                />
-              )
+              <IncidentTemplateForm
+                vm={vm}
+                phaseStatus={phaseStatus}
+                incidentId={incidentId}
+                from={from}
+                eventId={eventId}
+              />
             )}
           </Box>
         </Box>

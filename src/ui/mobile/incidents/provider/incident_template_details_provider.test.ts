@@ -157,7 +157,7 @@ describe('loading', () => {
       [],
     ],
     ['a custom field id that is not a number', () => value(everyType()), ['abc']],
-  ])('%s ends in Error with its message for the page to tell, never in Busy', async (_name, answer, ids) => {
+  ])('%s ends in Error with its message, never in Busy', async (_name, answer, ids) => {
     answers = [answer];
     await vm.loadIncidentTemplateDetails(
       'New',
@@ -168,25 +168,25 @@ describe('loading', () => {
       ids.map((id) => ({ required: null, val: ['x'], variableId: id, variable: null })),
     );
     expect(vm.state).toBe(ViewState.Error);
+    // Said in the form's place, with Retry: no toast says it again.
     expect(vm.loadFailure?.getErrorMessage()).toBeTruthy();
     expect(vi.mocked(handleError)).not.toHaveBeenCalled();
     expect(vm.canProceed).toBe(false);
   });
 
-  it('a failed load leaves no template, told in place only; Next then does nothing, and a retry clears it', async () => {
+  it('a failed load leaves no template, Next then does nothing, and Retry asks for the same one', async () => {
     answers = [failure(new NetworkFailure())];
-    await vm.loadIncidentTemplateDetails('New', 77, 0, false);
+    await vm.loadIncidentTemplateDetails('Update', 77, 5, true);
     expect(vi.mocked(handleError)).not.toHaveBeenCalled();
-    expect(vm.loadFailure?.getErrorMessage()).toBe('Network unavailable');
-    expect(vm.isBusy).toBe(false);
+    expect([vm.state, vm.loadFailure]).toEqual([ViewState.DataFetched, new NetworkFailure()]);
     expect(vm.hasVariableData).toBe(false);
     await vm.checkFormVariables(ui, launch());
     expect(ui.events).toEqual([]);
     expect(dynamicRequests).toEqual([]);
     answers = [value(everyType())];
-    await vm.loadIncidentTemplateDetails('New', 77, 0, false);
-    expect(vm.loadFailure).toBeNull();
-    expect(vm.canProceed).toBe(true);
+    expect(await vm.retryLoad()).toBe(true);
+    expect(templateCalls.at(-1)).toMatchObject({ templateId: 77, mode: 'Update', incidentId: 5 });
+    expect([vm.loadFailure, vm.canProceed]).toEqual([null, true]);
   });
 
   it('a template handed in is used as it is, without a request', async () => {

@@ -153,18 +153,20 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     this.setState(ViewState.Error, { failure });
   }
 
-  /**
-   * Why the template of the latest load could not be had; null while it loads and once it has come.
-   * The page tells it in the form's place, with Retry: an empty form is not the template asked for.
-   */
+  /** Why the template could not be loaded; null once it has been. */
   loadFailure: Failure | null = null;
+  private lastLoad: (() => Promise<void>) | null = null;
 
+  /** A template that did not load is said in the form's place, with Retry: no toast says it again. */
   private failLoad(failure: Failure): void {
-    this.template = null;
-    this.currentPhase = null;
-    this.loadedSettings = null;
     this.loadFailure = failure;
     this.setState(ViewState.Error, { failure, inPlace: true });
+  }
+
+  /** The template asked for again as it was last, after a failed load; true once it came. */
+  async retryLoad(): Promise<boolean> {
+    await this.lastLoad?.();
+    return this.loadFailure === null;
   }
 
   async loadIncidentTemplateDetails(
@@ -175,7 +177,15 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     template: IncidentTemplateModel | null = null,
     customFields: readonly CustomFields[] | null = null,
   ): Promise<void> {
-    this.loadFailure = null;
+    this.lastLoad = () =>
+      this.loadIncidentTemplateDetails(
+        mode,
+        templateId,
+        incidentId,
+        useTemplateVarValue,
+        template,
+        customFields,
+      );
     this.setState(ViewState.Busy);
     this.customFields = customFields ?? [];
     this.useTemplateValue = useTemplateVarValue;
@@ -191,7 +201,11 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
         new GetIncidentTemplateParams(templateId, mode, incidentId, useTemplateVarValue),
       );
       if (outcome.isFailure) {
+        this.template = null;
+        this.currentPhase = null;
+        this.loadedSettings = null;
         this.failLoad(outcome.failure);
+        this.setState(ViewState.DataFetched);
         return;
       }
       loaded = outcome.value;
@@ -203,6 +217,8 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
         applyCustomFields(variables, this.customFields);
         await rewriteIsoDates(variables);
       } catch (e) {
+        this.template = null;
+        this.currentPhase = null;
         this.failLoad(toFailure(e));
         return;
       }
@@ -210,6 +226,7 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     this.template = loaded;
     this.currentPhase = lastPhase(loaded);
     if (this.currentPhase === null) {
+      this.template = null;
       this.failLoad(toFailure(new FormatException('The template has no phases')));
       return;
     }
@@ -217,6 +234,7 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     this.exerciseFlag = this.currentPhase.incidentNotificationPropertyBag?.enableExerciseMode === 'true';
     this.loadedSettings = this.currentPhase.broadcastTemplate?.broadcastSettings ?? null;
     this.formVersion++;
+    this.loadFailure = null;
     this.setState(ViewState.DataFetched);
   }
 

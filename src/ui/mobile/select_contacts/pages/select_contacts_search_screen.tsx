@@ -7,16 +7,14 @@ import { ProviderStore } from '../../../../commons/utils/provider_store';
 import { useMaybeNavigator } from '../../../../core/route/navigator_view';
 import { autoKey, AutoWidgetType } from '../../../../core/util/auto_key_generator';
 import { useOwnedService } from '../../../../core/util/service_scope';
-import {
-  selectTypeTitleKey,
-  type CMSelectResult,
-} from '../../../../domain/entities/select_contacts/multi_selection_entity';
+import type { CMSelectResult } from '../../../../domain/entities/select_contacts/multi_selection_entity';
 import { useS } from '../../../../generated/l10n/use_s';
 import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVSearchBar } from '../../../widgets/hv_search_bar';
 import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import { CMMultiSelection } from '../cm_multi_selection';
 import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
@@ -25,7 +23,6 @@ import { useStartOnceBeforePaint } from '../../../../core/util/use_view_model';
 import { usePressGuard } from '../../../widgets/press_guard';
 import { useBrowserBack } from '../../../widgets/browser_back';
 import { HVTextField } from '../../../widgets/hv_text_field';
-import { LoadRetry } from '../../../widgets/load_retry';
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -130,7 +127,7 @@ export function SelectContactsSearchScreen({
     vm.init(selectType, isSingleSelect, vm.readEntities(selectedItems), isCM, selectListener);
     if (keyword !== '') {
       vm.setKey(keyword, '');
-      void vm.loadItems(cache, { inPlace: true });
+      void vm.loadItems(cache);
     }
   });
   const leaving = usePressGuard();
@@ -148,7 +145,7 @@ export function SelectContactsSearchScreen({
 
   const search = (first: string, last: string) => {
     vm.setKey(first, last);
-    void vm.loadItems(cache, { inPlace: true });
+    void vm.loadItems(cache);
   };
   const byNames = vm.searchesByNames(selectType, isCM);
   const filtered = vm.firstName !== '' || vm.lastName !== '';
@@ -161,14 +158,13 @@ export function SelectContactsSearchScreen({
       </Box>
     );
   } else if (vm.loadFailure) {
-    // In place of the rows: those of an earlier search are no answer to this one.
-    const kind = selectTypeTitleKey(selectType);
+    // A search that failed is no search that found nothing, nor the rows of the one before.
     list = (
       <LoadRetry
-        what={kind ? s.byKey(kind) : s.byKey('searchNotifications')}
+        what={s.byKey(vm.titleKey(selectType) ?? 'searchNotifications')}
         message={vm.loadFailure.getErrorMessage()}
         onRetry={async () => {
-          await vm.loadItems(cache, { inPlace: true });
+          await vm.loadItems(cache);
           return vm.loadFailure === null;
         }}
       />
