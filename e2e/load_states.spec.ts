@@ -48,6 +48,12 @@ interface Row {
   failure?: { shown: (page: Page) => Locator; retry: (page: Page) => Locator };
 }
 
+/** A record of an answer with the field taken off it, and what the field held. */
+interface Shortened {
+  record: Record<string, unknown>;
+  value: unknown;
+}
+
 /** The first row of a list, found by what else its record holds. */
 const firstRow = (rows: Locator, text: string) => rows.first().filter({ hasText: text });
 const templateRows = (page: Page) =>
@@ -821,12 +827,6 @@ check('every screen, pane and web shell page of the app is reached by a row or n
     'reasons for a screen reached or gone',
   ).toEqual([]);
 });
-
-/** A record of an answer with the field taken off it, and what the field held. */
-interface Shortened {
-  record: Record<string, unknown>;
-  value: unknown;
-}
 
 /**
  * Takes `field` off a record of the answer: the shallowest record that has it (the answer itself, the
