@@ -115,16 +115,13 @@ export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
 
   CmTaskPage: HANDED,
   CMTaskListDetailView: HANDED,
-  CMTaskListTemplateScreen: NO_ROW,
-  CmTaskListTemplateSearchScreen: NO_ROW,
   CmEventTemplateSearchScreen: SAME_LIST('CMEventTemplatesScreen, searched by the word typed'),
-  CMMultiSelectScreen: NO_ROW,
   CmContactSelectorScreen: WRITES,
   DocumentShareScreen: WRITES,
-  ExistingObjectListScreen: NO_ROW,
   IncidentTemplateCategoryListScreen: HANDED,
   IncidentTemplateListScreen: SAME_LIST('the templates tab of IncidentsScreen, on a page of its own'),
-  IncidentsSearchScreen: SAME_LIST('the tabs of IncidentsScreen, searched by the word typed'),
+  IncidentsSearchScreen:
+    'searches, as typed, what the tabs of IncidentsScreen loaded: it asks the service for nothing',
   LaunchIncidentScreen: NO_ROW,
   NotificationStatusContactScreen: HANDED,
   NotificationTemplatesScreen: SAME_LIST('the templates tab of NotificationsScreen'),

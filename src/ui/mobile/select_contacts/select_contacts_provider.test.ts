@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { handleError } from '../../../core/error/error_factory';
 import { ServerFailure } from '../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../core/usecases/usecase';
 import type { MultiSelectionEntity } from '../../../domain/entities/select_contacts/multi_selection_entity';
@@ -163,13 +164,20 @@ describe('paging', () => {
       async () => failure(new ServerFailure(500)),
       () => Promise.reject(new Error('shape')),
     ]) {
+      vi.mocked(handleError).mockClear();
       answerWith(bad);
       vm.setKey('zz', '');
       await vm.loadItems(cache);
       expect(vm.state).toBe('ViewState.Error');
       expect(vm.items).toHaveLength(20);
       expect(ids(vm.selectedItems)).toEqual(['x']);
+      // Said in the list's place, with Retry: no toast says it again.
+      expect(vm.loadFailure).not.toBeNull();
+      expect(handleError).not.toHaveBeenCalled();
     }
+    answerWith(null);
+    await vm.loadItems(cache);
+    expect(vm.loadFailure).toBeNull();
   });
 
   it('drops the answer of an earlier search that comes after a later one', async () => {

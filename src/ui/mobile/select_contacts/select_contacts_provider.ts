@@ -1,4 +1,5 @@
 import { toFailure } from '../../../core/error/exceptions';
+import type { Failure } from '../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../core/util/base_view_model';
 import { failure, type Outcome, type UseCase } from '../../../core/usecases/usecase';
 import {
@@ -46,6 +47,8 @@ export class SelectContactsProvider extends BaseViewModel {
   lastName = '';
   isCM = true;
   selectListener: SelectListener | null = null;
+  /** Why the latest first page could not be loaded; null once one has been. */
+  loadFailure: Failure | null = null;
 
   private pageNumber = 1;
   private sendToCalender = false;
@@ -141,6 +144,7 @@ export class SelectContactsProvider extends BaseViewModel {
             : cache.indivTruncated
           : false;
       this.pageNumber = CACHED_PAGES;
+      this.loadFailure = null;
       this.pageSize = WHOLE_LIST_PAGE_SIZE;
       if (this.selectedItemsNotInit()) this.initSelectedIds();
       // A load under way meanwhile is answered by the cache: its own answer comes too late.
@@ -152,9 +156,12 @@ export class SelectContactsProvider extends BaseViewModel {
     const outcome = await this.request(1);
     if (generation !== this.generation || !this.alive) return;
     if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
+      this.loadFailure = outcome.failure;
+      // The page says it in the list's place, with Retry.
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
       return;
     }
+    this.loadFailure = null;
     this.items = outcome.value;
     this.hasMore = outcome.value.length >= this.pageSize && !comesWhole(this.selectType, this.isCM);
     if (this.selectedItemsNotInit()) this.initSelectedIds();

@@ -22,6 +22,7 @@ import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { showDialog } from '../../../widgets/overlay/overlay_controller';
 import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { kRoundCornerGradientTabIndicator } from '../../../widgets/tab_indicators';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import { CMMultiSelection } from '../cm_multi_selection';
@@ -263,6 +264,15 @@ export function CMMultiSelectScreen(props: CMMultiSelectScreenProps) {
   const allPage =
     vm.isLoading || !cacheReady ? (
       progress
+    ) : vm.loadFailure ? (
+      <LoadRetry
+        what={getTitle(s, selectType, vm)}
+        message={vm.loadFailure.getErrorMessage()}
+        onRetry={async () => {
+          await vm.loadItems(cache);
+          return vm.loadFailure === null;
+        }}
+      />
     ) : vm.items.length === 0 ? null : (
       <CMMultiSelection
         ariaLabel={s.scmContactsAll}

@@ -14,6 +14,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVSearchBar } from '../../../widgets/hv_search_bar';
 import { PlatformAdaptiveProgressIndicator } from '../../../widgets/loading';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { SearchContactsCache } from '../../notifications/notification/search_contacts_cache';
 import { CMMultiSelection } from '../cm_multi_selection';
 import type { SelectContactsProvider, SelectListener } from '../select_contacts_provider';
@@ -155,6 +156,18 @@ export function SelectContactsSearchScreen({
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <PlatformAdaptiveProgressIndicator />
       </Box>
+    );
+  } else if (vm.loadFailure) {
+    // A search that failed is no search that found nothing, nor the rows of the one before.
+    list = (
+      <LoadRetry
+        what={s.byKey(vm.titleKey(selectType) ?? 'searchNotifications')}
+        message={vm.loadFailure.getErrorMessage()}
+        onRetry={async () => {
+          await vm.loadItems(cache);
+          return vm.loadFailure === null;
+        }}
+      />
     );
   } else if (vm.items.length > 0) {
     list = (
