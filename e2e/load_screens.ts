@@ -93,7 +93,6 @@ export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
   LaunchPublishingOption: NOTHING,
   LaunchSenderInformation: NOTHING,
   LaunchVoiceMailPrefer: NOTHING,
-  IncidentTemplateDetailsScreen: HANDED,
   IncidentPreviewScreen: HANDED,
   IncidentContactsScreen: HANDED,
   IncidentConditionContactsScreen: HANDED,

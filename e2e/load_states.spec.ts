@@ -337,6 +337,18 @@ ROWS.push(
     offline: true,
   },
   {
+    name: 'incident template form',
+    screen: 'IncidentTemplateDetailsScreen',
+    path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/New$',
+    async open(page) {
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await expect(page.getByTestId('Auto_Item_IncidentTemplate0')).toBeVisible();
+    },
+    load: (page) => page.getByTestId('Auto_Item_IncidentTemplate0').click(),
+    row: (page) => page.getByTestId('Auto_Disclosure_5'),
+    offline: true,
+  },
+  {
     name: 'object picker',
     screen: 'ExistingObjectListScreen',
     path: `${ORG}/incidentVariableItemSource/5$`,

@@ -11,6 +11,7 @@ import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { HVAppBar } from '../../../widgets/hv_app_bar';
 import { Loading } from '../../../widgets/loading';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { argbToCss } from '../../../../commons/utils/color_css';
 import type {
@@ -169,13 +170,21 @@ export function IncidentTemplateDetailsScreen(props: IncidentTemplateDetailsProp
       <Loading isLoading={vm.isBusy}>
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <Box sx={{ width: '100%', maxWidth: 880, mx: 'auto' }}>
-            <IncidentTemplateForm
-              vm={vm}
-              phaseStatus={phaseStatus}
-              incidentId={incidentId}
-              from={from}
-              eventId={eventId}
-            />
+            {vm.loadFailure && !vm.isBusy ? (
+              <LoadRetry
+                what={s.incidentTemplatesTitle}
+                message={vm.loadFailure.getErrorMessage()}
+                onRetry={() => vm.retryLoad()}
+              />
+            ) : (
+              <IncidentTemplateForm
+                vm={vm}
+                phaseStatus={phaseStatus}
+                incidentId={incidentId}
+                from={from}
+                eventId={eventId}
+              />
+            )}
           </Box>
         </Box>
       </Loading>

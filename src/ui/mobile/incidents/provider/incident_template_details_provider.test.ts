@@ -168,19 +168,25 @@ describe('loading', () => {
       ids.map((id) => ({ required: null, val: ['x'], variableId: id, variable: null })),
     );
     expect(vm.state).toBe(ViewState.Error);
-    expect(vi.mocked(handleError).mock.calls.at(-1)?.[0]?.getErrorMessage()).toBeTruthy();
+    // Said in the form's place, with Retry: no toast says it again.
+    expect(vm.loadFailure?.getErrorMessage()).toBeTruthy();
+    expect(vi.mocked(handleError)).not.toHaveBeenCalled();
     expect(vm.canProceed).toBe(false);
   });
 
-  it('a failed load leaves no template, and Next then does nothing', async () => {
+  it('a failed load leaves no template, Next then does nothing, and Retry asks for the same one', async () => {
     answers = [failure(new NetworkFailure())];
-    await vm.loadIncidentTemplateDetails('New', 77, 0, false);
-    expect(vi.mocked(handleError)).toHaveBeenCalledTimes(1);
-    expect(vm.state).toBe(ViewState.DataFetched);
+    await vm.loadIncidentTemplateDetails('Update', 77, 5, true);
+    expect(vi.mocked(handleError)).not.toHaveBeenCalled();
+    expect([vm.state, vm.loadFailure]).toEqual([ViewState.DataFetched, new NetworkFailure()]);
     expect(vm.hasVariableData).toBe(false);
     await vm.checkFormVariables(ui, launch());
     expect(ui.events).toEqual([]);
     expect(dynamicRequests).toEqual([]);
+    answers = [value(everyType())];
+    expect(await vm.retryLoad()).toBe(true);
+    expect(templateCalls.at(-1)).toMatchObject({ templateId: 77, mode: 'Update', incidentId: 5 });
+    expect([vm.loadFailure, vm.canProceed]).toEqual([null, true]);
   });
 
   it('a template handed in is used as it is, without a request', async () => {

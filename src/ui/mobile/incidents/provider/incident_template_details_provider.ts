@@ -153,6 +153,22 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     this.setState(ViewState.Error, { failure });
   }
 
+  /** Why the template could not be loaded; null once it has been. */
+  loadFailure: Failure | null = null;
+  private lastLoad: (() => Promise<void>) | null = null;
+
+  /** A template that did not load is said in the form's place, with Retry: no toast says it again. */
+  private failLoad(failure: Failure): void {
+    this.loadFailure = failure;
+    this.setState(ViewState.Error, { failure, inPlace: true });
+  }
+
+  /** The template asked for again as it was last, after a failed load; true once it came. */
+  async retryLoad(): Promise<boolean> {
+    await this.lastLoad?.();
+    return this.loadFailure === null;
+  }
+
   async loadIncidentTemplateDetails(
     mode: string,
     templateId: number,
@@ -161,6 +177,15 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     template: IncidentTemplateModel | null = null,
     customFields: readonly CustomFields[] | null = null,
   ): Promise<void> {
+    this.lastLoad = () =>
+      this.loadIncidentTemplateDetails(
+        mode,
+        templateId,
+        incidentId,
+        useTemplateVarValue,
+        template,
+        customFields,
+      );
     this.setState(ViewState.Busy);
     this.customFields = customFields ?? [];
     this.useTemplateValue = useTemplateVarValue;
@@ -179,7 +204,7 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
         this.template = null;
         this.currentPhase = null;
         this.loadedSettings = null;
-        this.fail(outcome.failure);
+        this.failLoad(outcome.failure);
         this.setState(ViewState.DataFetched);
         return;
       }
@@ -194,7 +219,7 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
       } catch (e) {
         this.template = null;
         this.currentPhase = null;
-        this.fail(toFailure(e));
+        this.failLoad(toFailure(e));
         return;
       }
     }
@@ -202,13 +227,14 @@ export class IncidentTemplateDetailsViewModel extends BaseViewModel {
     this.currentPhase = lastPhase(loaded);
     if (this.currentPhase === null) {
       this.template = null;
-      this.fail(toFailure(new FormatException('The template has no phases')));
+      this.failLoad(toFailure(new FormatException('The template has no phases')));
       return;
     }
     this.filterVariableItems();
     this.exerciseFlag = this.currentPhase.incidentNotificationPropertyBag?.enableExerciseMode === 'true';
     this.loadedSettings = this.currentPhase.broadcastTemplate?.broadcastSettings ?? null;
     this.formVersion++;
+    this.loadFailure = null;
     this.setState(ViewState.DataFetched);
   }
 
