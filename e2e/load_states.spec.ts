@@ -349,6 +349,23 @@ ROWS.push(
     offline: true,
   },
   {
+    name: 'incident update form',
+    screen: 'IncidentTemplateDetailsScreen',
+    path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/Update$',
+    short: { field: 'name', drawnWithout: true },
+    async open(page) {
+      await phoneIncidentList(page);
+      await page
+        .getByText(/Severe storm warning/)
+        .filter({ visible: true })
+        .first()
+        .click();
+    },
+    load: (page) => visible(page, 'Auto_Button_send_update').click(),
+    row: (page) => page.locator('[data-testid^="Auto_Disclosure_"]').filter({ visible: true }),
+    offline: true,
+  },
+  {
     name: 'object picker',
     screen: 'ExistingObjectListScreen',
     path: `${ORG}/incidentVariableItemSource/5$`,
