@@ -31,7 +31,6 @@ const NOTHING = 'loads nothing: it draws what the app already holds';
 const HANDED =
   'draws what its opener handed it (a field picker, an editor or a step of a form): it loads nothing';
 const WRITES = 'a form that loads nothing: it only writes what is typed';
-const NO_ROW = 'what it loads of its own (if anything) has no row yet';
 const SEND_STEP =
   'a step of the send form: it reads only the address book read ahead (not drawn) and the shape library, whose load is the UniverseScreen row';
 const SHAPES = 'the map and its shape library: the same GET as the UniverseScreen row, drawn by the same map';
@@ -114,16 +113,13 @@ export const WITHOUT_ROW: Partial<Record<AppScreen, string>> = {
 
   CmTaskPage: HANDED,
   CMTaskListDetailView: HANDED,
-  CMTaskListTemplateScreen: NO_ROW,
-  CmTaskListTemplateSearchScreen: NO_ROW,
   CmEventTemplateSearchScreen: SAME_LIST('CMEventTemplatesScreen, searched by the word typed'),
-  CMMultiSelectScreen: NO_ROW,
   CmContactSelectorScreen: WRITES,
   DocumentShareScreen: WRITES,
-  ExistingObjectListScreen: NO_ROW,
   IncidentTemplateCategoryListScreen: HANDED,
   IncidentTemplateListScreen: SAME_LIST('the templates tab of IncidentsScreen, on a page of its own'),
-  IncidentsSearchScreen: SAME_LIST('the tabs of IncidentsScreen, searched by the word typed'),
+  IncidentsSearchScreen:
+    'searches, as typed, what the tabs of IncidentsScreen loaded: it asks the service for nothing',
   LaunchIncidentScreen:
     "draws the template that the first launch page loaded and handed it, for a new incident as for an incident's update or close (that page's load is the IncidentTemplateDetailsScreen row); beside it it reads only the address book, the shape library and the recorded message, none drawn as a load of its own",
   NotificationStatusContactScreen: HANDED,

@@ -309,6 +309,99 @@ const mapFailure = {
   retry: (page: Page) => page.getByTestId('Auto_Button_RetryCount').filter({ visible: true }),
 };
 
+/** The task-list template library, from the critical-event home's circle. */
+async function templateLibrary(page: Page): Promise<void> {
+  await page.getByTestId('Auto_Other_Critical_Events').click();
+  await page.getByTestId('cm_circle_taskList').click();
+  await expect(templateRows(page, 'Task List Template').first()).toBeVisible();
+}
+const templateRows = (page: Page, list: string) =>
+  page.getByRole('region', { name: list }).filter({ visible: true }).getByRole('listitem');
+
+ROWS.push(
+  {
+    name: 'task list templates',
+    screen: 'CMTaskListTemplateScreen',
+    path: `${ORG}/cm/taskListTemplates$`,
+    short: { field: 'name', drawnWithout: true },
+    async open(page) {
+      await page.getByTestId('Auto_Other_Critical_Events').click();
+      await expect(page.getByTestId('cm_recent_list')).toBeVisible();
+    },
+    load: (page) => page.getByTestId('cm_circle_taskList').click(),
+    row: (page) => templateRows(page, 'Task List Template'),
+    failure: listRetry,
+    offline: true,
+  },
+  {
+    name: 'task list template search',
+    screen: 'CmTaskListTemplateSearchScreen',
+    path: `${ORG}/cm/taskListTemplates$`,
+    short: { field: 'name', drawnWithout: true },
+    open: templateLibrary,
+    async load(page) {
+      await visible(page, 'Auto_TextField_OnlyReadSearchBox').click();
+      await visible(page, 'Auto_TextField_Keyword').fill('shelter');
+      await visible(page, 'Auto_TextField_Keyword').press('Enter');
+    },
+    row: (page) => templateRows(page, 'Search'),
+    empty: 'Sorry, no results matched your search. Please try again.',
+    offline: true,
+  },
+  {
+    name: 'contact picker',
+    screen: 'CMMultiSelectScreen',
+    path: `${ORG}/cm/owners/groups$`,
+    short: { field: 'name', drawnWithout: true },
+    // A template's share, whose kinds each open the picker.
+    async open(page) {
+      await templateLibrary(page);
+      await templateRows(page, 'Task List Template')
+        .filter({ has: page.getByText('Evacuation', { exact: true }) })
+        .getByTestId(/^Auto_Icon_Share\d+$/)
+        .click();
+    },
+    load: (page) => visible(page, 'Auto_Button_Group').click(),
+    row: (page) => page.getByRole('tabpanel').filter({ visible: true }).getByRole('checkbox'),
+    offline: true,
+  },
+  {
+    name: 'incident template form',
+    screen: 'IncidentTemplateDetailsScreen',
+    path: '^/api/v1/rest/incidentTemplatesWorkflow/501/\\d+/New$',
+    async open(page) {
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await expect(page.getByTestId('Auto_Item_IncidentTemplate0')).toBeVisible();
+    },
+    load: (page) => page.getByTestId('Auto_Item_IncidentTemplate0').click(),
+    row: (page) => page.getByTestId('Auto_Disclosure_5'),
+    offline: true,
+  },
+  {
+    name: 'object picker',
+    screen: 'ExistingObjectListScreen',
+    path: `${ORG}/incidentVariableItemSource/5$`,
+    short: { field: 'name', drawnWithout: true },
+    // The ComboBox variable of an incident template's form.
+    async open(page) {
+      await page.getByTestId('Auto_Other_Incidents').click();
+      await page.getByTestId('Auto_Item_IncidentTemplate0').click();
+      await expect(page.getByTestId('Auto_Disclosure_5')).toBeVisible();
+      await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+    },
+    load: (page) => page.getByTestId('Auto_Disclosure_5').click(),
+    row: (page) => page.getByRole('list', { name: 'Facility' }).getByRole('checkbox'),
+    // Closed by its own close icon, and gone before it opens again.
+    async again(page, hold) {
+      await page.getByTestId('Auto_Button_BackExistingList').click();
+      await expect(page.getByTestId('Auto_Button_BackExistingList')).toHaveCount(0);
+      hold();
+      await page.getByTestId('Auto_Disclosure_5').click();
+    },
+    offline: true,
+  },
+);
+
 ROWS.push(
   {
     name: 'notification history',
@@ -826,6 +919,94 @@ check('every screen, pane and web shell page of the app is reached by a row or n
     named.filter((s) => reached.has(s) || !screens.includes(s)),
     'reasons for a screen reached or gone',
   ).toEqual([]);
+});
+
+// The screens named as another's list or map are walked to as well: what the service received on the
+// way to each is the named row's load, or nothing at all, as their reasons say.
+
+type Sandbox = { state: { requests: { method: string; path: string }[] } };
+const getsSince = (sandbox: Sandbox, from: number) =>
+  sandbox.state.requests
+    .slice(from)
+    .filter((r) => r.method === 'GET' && r.path.startsWith('/api/'))
+    .map((r) => r.path);
+const loadOf = (row: string) => new RegExp(ROWS.find((r) => r.name === row)!.path);
+const receivedLoadOf = (sandbox: Sandbox, from: number, row: string) =>
+  getsSince(sandbox, from).some((p) => loadOf(row).test(p));
+/** The GETs since `from` are the named row's load, asked for, and none other of a screen's own. */
+function expectLoadOf(sandbox: Sandbox, from: number, row: string | null): void {
+  const own = row === null ? null : loadOf(row);
+  const others = getsSince(sandbox, from).filter(
+    (p) => !own?.test(p) && !NOT_DRAWN.some((known) => known.test(p)),
+  );
+  expect(others, `GETs beside the ${row ?? 'none'} row's load`).toEqual([]);
+  if (row) expect(receivedLoadOf(sandbox, from, row), `the ${row} row's load`).toBe(true);
+}
+
+test('phone: the incidents search asks for nothing, and an update’s other templates are the templates tab’s load', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.getByTestId('Auto_Other_Incidents').click();
+  await expect(page.getByText('Flood warning', { exact: true }).filter({ visible: true })).toBeVisible();
+  // The page's other tabs load as it opens.
+  await expect
+    .poll(() => ['incidents', 'incident scenarios'].filter((row) => !receivedLoadOf(sandbox, 0, row)))
+    .toEqual([]);
+  let from = sandbox.state.requests.length;
+  await visible(page, 'Auto_TextField_OnlyReadSearchBox').click();
+  await visible(page, 'Auto_TextField_Keyword').fill('flood');
+  await expect(
+    visible(page, 'Auto_TextField_Keyword')
+      .locator('xpath=ancestor::main')
+      .getByText('Flood warning', { exact: true }),
+  ).toBeVisible();
+  expectLoadOf(sandbox, from, null);
+  await page.goBack();
+
+  await tab(page, 'Incidents').click();
+  await page
+    .getByText(/Severe storm warning/)
+    .filter({ visible: true })
+    .first()
+    .click();
+  await visible(page, 'Auto_Button_send_update').click();
+  await expect(visible(page, 'template_name_band')).toBeVisible();
+  await expect(page.getByTestId('loading_overlay')).toHaveCount(0);
+  from = sandbox.state.requests.length;
+  await visible(page, 'Auto_Button_choose_different_template').click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Incident Templates' })).toBeVisible();
+  await expect(page.getByText('Flood warning', { exact: true }).filter({ visible: true })).toBeVisible();
+  expectLoadOf(sandbox, from, 'incident templates');
+});
+
+test('web: the composer’s map and the Map page load the shape library of the map row', async ({
+  page,
+  sandbox,
+}) => {
+  await openWebShell(page);
+  await page.getByRole('button', { name: 'New Notification' }).click();
+  const composer = page.getByRole('dialog', { name: 'New Notification', exact: true });
+  const layers = page.getByTestId('boundary_layer_view');
+  let from = sandbox.state.requests.length;
+  await composer.getByRole('button', { name: /^Map: / }).click();
+  const map = page.getByRole('dialog', { name: 'Map', exact: true });
+  await map.getByTestId('Auto_Button_Layers').click();
+  await expect(layers.getByRole('checkbox', { name: 'Downtown' })).toBeVisible();
+  expectLoadOf(sandbox, from, 'map');
+  await page.keyboard.press('Escape');
+  await map.getByTestId('hv_simple_dialog_close').click();
+  await composer.getByTestId('hv_simple_dialog_close').click();
+  await expect(composer).toHaveCount(0);
+
+  from = sandbox.state.requests.length;
+  await menu(page, 'Map');
+  await expect(page.getByTestId('universe_view_web')).toBeVisible();
+  await page.getByTestId('Auto_Button_Layers').click();
+  await expect(layers.getByRole('button', { name: 'Flood zones' })).toBeVisible();
+  expectLoadOf(sandbox, from, 'map');
 });
 
 /**

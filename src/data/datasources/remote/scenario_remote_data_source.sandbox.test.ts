@@ -67,6 +67,20 @@ describe('the item source of a ComboBox variable', () => {
       12,
       GeneralFailure,
     ],
+    [
+      // A page may lack its list, but an object holding none of a page's keys is no page.
+      'an answer that is not a page',
+      () =>
+        sb.state.injections.push({
+          method: 'GET',
+          times: 1,
+          path: '/api/v1/users/u-1001/organizations/501/incidentVariableItemSource/12',
+          status: 200,
+          body: { unexpected: true },
+        }),
+      12,
+      GeneralFailure,
+    ],
   ])('%s is a failure', async (_name, arrange, variableId, kind) => {
     arrange();
     const answer = await repository.getExistingObj(variableId);

@@ -8,7 +8,10 @@ const ExistingObjectSchema = z.object({
 });
 export type ExistingObject = z.output<typeof ExistingObjectSchema>;
 
-/** A page of an item source; only "data" is used. */
+/**
+ * A page of an item source; only "data" is used. A page without it names no objects, but an answer
+ * that holds none of the page's keys is not a page at all.
+ */
 const ExistingObjectResponseSchema = z.object({
   pageSize: int(),
   start: int(),
@@ -18,4 +21,5 @@ const ExistingObjectResponseSchema = z.object({
 export const ExistingObjectResponseRecord = recordType(
   'ExistingObjectResponse',
   ExistingObjectResponseSchema,
+  { namesAKey: true },
 );

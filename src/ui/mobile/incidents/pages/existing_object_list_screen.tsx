@@ -13,6 +13,7 @@ import { HVColor } from '../../../styles/colors';
 import { useIsDark } from '../../../styles/dark_flag';
 import { HVStyle, textStyleCss } from '../../../styles/styles';
 import { LoadingIndicator } from '../../../widgets/loading';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { RowCheckBox } from '../../../widgets/row_check_box';
 import { SearchBox } from '../../../widgets/search_box';
 import { useUiPort } from '../../../widgets/ui_port_impl';
@@ -83,10 +84,17 @@ export function ExistingObjectListScreen({
         testId="existing_object_search"
       />
       <Box sx={{ flex: 1, minHeight: 0 }} style={look.list}>
-        {vm.state === ViewState.Busy ? (
+        {/* Not yet started is waiting too: an empty list would read as a source with no objects. */}
+        {vm.state === ViewState.Busy || vm.state === ViewState.Idle ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
             <LoadingIndicator />
           </Box>
+        ) : vm.loadFailure ? (
+          <LoadRetry
+            what={variable.variableName ?? ''}
+            message={vm.loadFailure.getErrorMessage()}
+            onRetry={() => vm.retry()}
+          />
         ) : (
           <VirtualRows
             items={vm.listed}

@@ -70,11 +70,16 @@ describe('the existing-object picker', () => {
     expect(vm.isSelected(objects[4]!)).toBe(true);
   });
 
-  it('a failed load is an error with an empty list', async () => {
+  it('a failed load is said in place, with no toast, and Retry loads the same variable', async () => {
+    vi.mocked(handleError).mockClear();
     answer = failure(new ServerFailure(500));
-    await vm.loadObjectsDetails(new FormVariableItem({ variableId: 5, val: ['Abc'] }));
-    expect(vm.state).toBe(ViewState.Error);
-    expect(vi.mocked(handleError)).toHaveBeenCalled();
-    expect(vm.listed).toEqual([]);
+    const variable = new FormVariableItem({ variableId: 5, val: ['Abc'] });
+    expect(await vm.loadObjectsDetails(variable)).toBe(false);
+    expect([vm.state, vm.loadFailure, vm.listed]).toEqual([ViewState.Error, new ServerFailure(500), []]);
+    expect(vi.mocked(handleError)).not.toHaveBeenCalled();
+    answer = value(objects);
+    expect(await vm.retry()).toBe(true);
+    expect(asked).toEqual([5, 5]);
+    expect([vm.state, vm.loadFailure, vm.selectedNames]).toEqual([ViewState.Success, null, ['Abc']]);
   });
 });

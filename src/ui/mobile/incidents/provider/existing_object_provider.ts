@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../core/util/base_view_model';
 import type { ExistingObjEntity } from '../../../../domain/entities/incident_templates/existing_obj_entity';
 import type { FormVariableItem } from '../../../../domain/entities/incident_templates/form_variable_item';
@@ -15,6 +16,8 @@ export class ExistingObjectViewModel extends BaseViewModel {
   shownObjects: ExistingObjEntity[] = [];
   searchText = '';
   selectedNames: string[] = [];
+  /** Why the objects could not be loaded; null once they have been. */
+  loadFailure: Failure | null = null;
   private variable: FormVariableItem | null = null;
   private callback: ((variable: FormVariableItem) => void) | null = null;
   private selectedSet = new Map<string, number>();
@@ -43,15 +46,18 @@ export class ExistingObjectViewModel extends BaseViewModel {
   async loadObjectsDetails(
     variable: FormVariableItem,
     callback: ((variable: FormVariableItem) => void) | null = null,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.setState(ViewState.Busy);
     this.variable = variable;
     this.callback = callback;
     const outcome = await this.getExistingObj.call(new GetExistingObjParams(variable.variableId ?? 0));
     if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
+      this.loadFailure = outcome.failure;
+      // The picker says it in the list's place, with Retry.
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace: true });
+      return false;
     }
+    this.loadFailure = null;
     this.allObjects = outcome.value;
     this.lowered = outcome.value.map((o) => (o.name ?? '').toLowerCase());
     this.places = new Map(outcome.value.map((o, i) => [o, i]));
@@ -62,6 +68,12 @@ export class ExistingObjectViewModel extends BaseViewModel {
         : outcome.value.filter((o) => o.name !== null && stored.has(o.name)).map((o) => o.name!),
     );
     this.setState(ViewState.Success);
+    return true;
+  }
+
+  /** The objects asked for again, after a failed load; true once they came. */
+  retry(): Promise<boolean> {
+    return this.variable ? this.loadObjectsDetails(this.variable, this.callback) : Promise.resolve(false);
   }
 
   searchObject(text: string): void {

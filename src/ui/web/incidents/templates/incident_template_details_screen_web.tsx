@@ -4,6 +4,7 @@ import type { UiPort } from '../../../../core/util/ui_port';
 import { useViewModel, useStartOnce } from '../../../../core/util/use_view_model';
 import type { IncidentTemplateModel } from '../../../../data/models/incident_templates/incident_template_model';
 import { S } from '../../../../generated/l10n/l10n';
+import { useS } from '../../../../generated/l10n/use_s';
 import {
   DetailsFrom,
   type IncidentTemplateDetailsViewModel,
@@ -11,6 +12,7 @@ import {
 import { IncidentTemplateTokens } from '../../../mobile/incidents/provider/incident_template_tokens';
 import { HvSimpleDialog } from '../../../widgets/hv_simple_dialog';
 import { Loading } from '../../../widgets/loading';
+import { LoadRetry } from '../../../widgets/load_retry';
 import { useUiPort } from '../../../widgets/ui_port_impl';
 import { useDialogCloseGuard } from '../../../widgets/web/dialog_close_request';
 import { IncidentTemplateFormWeb } from './incident_template_form_web';
@@ -46,6 +48,7 @@ export function isVariablesResult(value: unknown): value is VariablesResult {
  */
 function IncidentTemplateDetailsScreenWeb(props: IncidentTemplateDetailsWebProps) {
   const { phaseStatus, incidentId, eventId } = props;
+  const s = useS();
   const ui = useUiPort();
   const vm = useViewModel(
     useOwnedService(IncidentTemplateTokens.IncidentTemplateDetailsViewModel, props.createViewModel),
@@ -92,7 +95,15 @@ function IncidentTemplateDetailsScreenWeb(props: IncidentTemplateDetailsWebProps
     >
       <Loading isLoading={vm.isBusy} opacity={0.3}>
         <Box sx={{ height: '100%', overflowY: 'auto', p: '20px', boxSizing: 'border-box' }}>
-          <IncidentTemplateFormWeb phaseStatus={phaseStatus} incidentId={incidentId} viewModel={vm} />
+          {vm.loadFailure && !vm.isBusy ? (
+            <LoadRetry
+              what={s.incidentTemplatesTitle}
+              message={vm.loadFailure.getErrorMessage()}
+              onRetry={() => vm.retryLoad()}
+            />
+          ) : (
+            <IncidentTemplateFormWeb phaseStatus={phaseStatus} incidentId={incidentId} viewModel={vm} />
+          )}
         </Box>
       </Loading>
     </Box>

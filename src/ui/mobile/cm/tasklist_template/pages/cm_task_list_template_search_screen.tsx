@@ -13,6 +13,7 @@ import { HVStyle, textStyleCss } from '../../../../styles/styles';
 import { HVButton } from '../../../../widgets/buttons';
 import { HVSearchBar } from '../../../../widgets/hv_search_bar';
 import { Loading } from '../../../../widgets/loading';
+import { LoadRetry } from '../../../../widgets/load_retry';
 import type { CMTaskListTemplateViewModel } from '../provider/cm_task_list_template_view_model';
 import { CMTaskListTemplateTokens } from '../provider/cm_task_list_template_tokens';
 import { CMSelectTaskListTemplateItem, CMTaskListTemplateItem } from '../widgets/cm_task_list_template_item';
@@ -42,6 +43,7 @@ export function CmTaskListTemplateSearchScreen({
   };
 
   const noMatches = submitted !== '' && vm.searchEmpty;
+  const failed = submitted !== '' ? vm.searchFailure : null;
   return (
     <Box
       component="main"
@@ -56,13 +58,23 @@ export function CmTaskListTemplateSearchScreen({
         onSearch={(text) => {
           if (text.trim() === '') return;
           setSubmitted(text);
-          void vm.searchTemplates(text);
+          void vm.searchTemplates(text, { inPlace: true });
         }}
         onCleared={() => vm.emptySearchResult()}
       />
       <Box sx={{ flex: 1, minHeight: 0, width: '100%', maxWidth: 760, mx: 'auto', display: 'flex' }}>
         <Loading isLoading={vm.state === ViewState.Busy}>
-          {noMatches ? (
+          {failed ? (
+            // A search that failed is no search that found nothing, nor the rows of the one before;
+            // while it is asked again, only the progress shows.
+            vm.state !== ViewState.Busy && (
+              <LoadRetry
+                what={s.templates}
+                message={failed.getErrorMessage()}
+                onRetry={() => vm.searchTemplates(submitted, { inPlace: true })}
+              />
+            )
+          ) : noMatches ? (
             <Box
               role="status"
               sx={{ pt: '60px', px: '20px', textAlign: 'center' }}

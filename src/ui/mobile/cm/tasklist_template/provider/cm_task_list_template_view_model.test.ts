@@ -114,6 +114,23 @@ describe('CMTaskListTemplateViewModel', () => {
     expect([vm.searchEmpty, vm.searchResults.map((t) => t.id)]).toEqual([false, ['c']]);
   });
 
+  it('a failed search stands until one is answered or the text is cleared; in place, no toast says it', async () => {
+    const { vm } = vmWith({
+      list: [failure(new ServerFailure(500)), value([row('c')]), failure(new NetworkFailure())],
+    });
+    vi.mocked(handleError).mockClear();
+    expect(await vm.searchTemplates('flood', { inPlace: true })).toBe(false);
+    expect([vm.state, vm.searchFailure]).toEqual([ViewState.Error, new ServerFailure(500)]);
+    expect(handleError).not.toHaveBeenCalled();
+    expect(await vm.searchTemplates('flood', { inPlace: true })).toBe(true);
+    expect([vm.searchFailure, vm.searchResults.map((t) => t.id)]).toEqual([null, ['c']]);
+    // Told by a toast where the page has no place for it.
+    await vm.searchTemplates('x');
+    expect(handleError).toHaveBeenCalledWith(new NetworkFailure());
+    vm.emptySearchResult();
+    expect(vm.searchFailure).toBeNull();
+  });
+
   it('keeps the results of the latest search when an earlier answer arrives after it', async () => {
     const { vm, useCases } = vmWith();
     const answers: ((rows: CriticalTaskListTemplateEntity[]) => void)[] = [];

@@ -229,26 +229,35 @@ export class CMTaskListTemplateViewModel extends BaseViewModel {
 
   /**
    * A search of blanks sends nothing; the text itself goes as typed. An answer that arrives after a
-   * later search has been sent is dropped: the results always belong to the latest text.
+   * later search has been sent is dropped: the results always belong to the latest text. `inPlace`:
+   * the page says a failed search where its results would be, so no toast says it again. Answers
+   * whether the results came.
    */
-  async searchTemplates(text: string): Promise<void> {
-    if (text.trim() === '') return;
+  async searchTemplates(text: string, { inPlace = false }: { inPlace?: boolean } = {}): Promise<boolean> {
+    if (text.trim() === '') return false;
     const seq = ++this.searchSeq;
     this.setState(ViewState.Busy);
     // The answer to a search that a later one replaced is not read to its end.
     const outcome = await this.useCases.getTemplates.call(everything(text, () => seq === this.searchSeq));
-    if (seq !== this.searchSeq) return;
+    if (seq !== this.searchSeq) return false;
     if (outcome.isFailure) {
-      this.setState(ViewState.Error, { failure: outcome.failure });
-      return;
+      this.searchFailure = outcome.failure;
+      this.setState(ViewState.Error, { failure: outcome.failure, inPlace });
+      return false;
     }
+    this.searchFailure = null;
     this.searchResults = outcome.value;
     this.searchEmpty = outcome.value.length === 0;
     this.setState(ViewState.DataFetched);
+    return true;
   }
+
+  /** Why the latest search failed; null once one is answered, or the search text is cleared. */
+  searchFailure: Failure | null = null;
 
   emptySearchResult(): void {
     this.searchResults = [];
+    this.searchFailure = null;
     this.notifyListeners();
   }
 
