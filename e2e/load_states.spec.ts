@@ -313,9 +313,9 @@ const mapFailure = {
 async function templateLibrary(page: Page): Promise<void> {
   await page.getByTestId('Auto_Other_Critical_Events').click();
   await page.getByTestId('cm_circle_taskList').click();
-  await expect(templateRows(page, 'Task List Template').first()).toBeVisible();
+  await expect(regionRows(page, 'Task List Template').first()).toBeVisible();
 }
-const templateRows = (page: Page, list: string) =>
+const regionRows = (page: Page, list: string) =>
   page.getByRole('region', { name: list }).filter({ visible: true }).getByRole('listitem');
 
 ROWS.push(
@@ -329,7 +329,7 @@ ROWS.push(
       await expect(page.getByTestId('cm_recent_list')).toBeVisible();
     },
     load: (page) => page.getByTestId('cm_circle_taskList').click(),
-    row: (page) => templateRows(page, 'Task List Template'),
+    row: (page) => regionRows(page, 'Task List Template'),
     failure: listRetry,
     offline: true,
   },
@@ -344,7 +344,7 @@ ROWS.push(
       await visible(page, 'Auto_TextField_Keyword').fill('shelter');
       await visible(page, 'Auto_TextField_Keyword').press('Enter');
     },
-    row: (page) => templateRows(page, 'Search'),
+    row: (page) => regionRows(page, 'Search'),
     empty: 'Sorry, no results matched your search. Please try again.',
     offline: true,
   },
@@ -356,7 +356,7 @@ ROWS.push(
     // A template's share, whose kinds each open the picker.
     async open(page) {
       await templateLibrary(page);
-      await templateRows(page, 'Task List Template')
+      await regionRows(page, 'Task List Template')
         .filter({ has: page.getByText('Evacuation', { exact: true }) })
         .getByTestId(/^Auto_Icon_Share\d+$/)
         .click();
