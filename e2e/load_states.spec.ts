@@ -323,7 +323,7 @@ ROWS.push(
     name: 'task list templates',
     screen: 'CMTaskListTemplateScreen',
     path: `${ORG}/cm/taskListTemplates$`,
-    short: { field: 'name', drawnWithout: true },
+    short: { field: 'name', drawnWithout: (page) => regionRows(page, 'Task List Template').first() },
     async open(page) {
       await page.getByTestId('Auto_Other_Critical_Events').click();
       await expect(page.getByTestId('cm_recent_list')).toBeVisible();
@@ -337,7 +337,7 @@ ROWS.push(
     name: 'task list template search',
     screen: 'CmTaskListTemplateSearchScreen',
     path: `${ORG}/cm/taskListTemplates$`,
-    short: { field: 'name', drawnWithout: true },
+    short: { field: 'name', drawnWithout: (page) => regionRows(page, 'Search').first() },
     open: templateLibrary,
     async load(page) {
       await visible(page, 'Auto_TextField_OnlyReadSearchBox').click();
@@ -352,7 +352,11 @@ ROWS.push(
     name: 'contact picker',
     screen: 'CMMultiSelectScreen',
     path: `${ORG}/cm/owners/groups$`,
-    short: { field: 'name', drawnWithout: true },
+    short: {
+      field: 'name',
+      drawnWithout: (page) =>
+        page.getByRole('tabpanel').filter({ visible: true }).getByRole('checkbox').first(),
+    },
     // A template's share, whose kinds each open the picker.
     async open(page) {
       await templateLibrary(page);
@@ -381,7 +385,10 @@ ROWS.push(
     name: 'object picker',
     screen: 'ExistingObjectListScreen',
     path: `${ORG}/incidentVariableItemSource/5$`,
-    short: { field: 'name', drawnWithout: true },
+    short: {
+      field: 'name',
+      drawnWithout: (page) => page.getByRole('list', { name: 'Facility' }).getByRole('checkbox').first(),
+    },
     // The ComboBox variable of an incident template's form.
     async open(page) {
       await page.getByTestId('Auto_Other_Incidents').click();
