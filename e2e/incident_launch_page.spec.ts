@@ -3,6 +3,9 @@ import type { RecordedRequest } from '../sandbox/state';
 import { DESKTOP, expect, expectAccessible, PHONE, test } from './fixtures';
 import { openEveryTypeTemplate, value } from './incident_template_page';
 
+// The page on top: an editor just saved may still be leaving, its own Save beside the next one's.
+const top = (page: Page) => page.locator('[data-page-key]:not([aria-hidden="true"])');
+
 for (const [width, viewport] of [
   ['phone', PHONE],
   ['desktop', DESKTOP],
@@ -44,14 +47,14 @@ for (const [width, viewport] of [
       await expect(page.getByRole('heading', { level: 1, name: 'Single Selection' })).toBeVisible();
       await page.getByRole('radio', { name: 'severe' }).check();
       await expectAccessible(page);
-      await page.getByTestId('Auto_Button_Save').click();
+      await top(page).getByTestId('Auto_Button_Save').click();
       await expect(value(page, 3)).toHaveText('severe');
 
       // A Multiple, the earlier tick first.
       await page.getByTestId('Auto_Disclosure_4').click();
       await expect(page.getByRole('heading', { level: 1, name: 'Multiple Selection' })).toBeVisible();
       await page.getByRole('checkbox', { name: 'east' }).check();
-      await page.getByTestId('Auto_Button_Save').click();
+      await top(page).getByTestId('Auto_Button_Save').click();
       await expect(value(page, 4)).toHaveText('north,east');
 
       // The typed text survived the editors.
