@@ -1046,6 +1046,16 @@ async function start(page: Page, row: Row): Promise<void> {
 
 const failed = (page: Page) => page.getByTestId('load_retry').filter({ visible: true });
 
+/** The toasts that said `text` alone; a failure said in place says what failed beside it. */
+const toastsSayingOnly = (page: Page, text: string) =>
+  page.evaluate(
+    (t) =>
+      ((window as Window & { __toastsShown?: { text: string }[] }).__toastsShown ?? []).filter(
+        (e) => e.text === t,
+      ).length,
+    text,
+  );
+
 /** The load's progress, and neither a failure nor the empty text, while its answer is held. */
 async function expectWaiting(page: Page, row: Row): Promise<void> {
   await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
@@ -1230,6 +1240,8 @@ for (const row of ROWS) {
       await context.setOffline(true);
       await row.load(page);
       await expect(row.failure ? row.failure.shown(page) : failed(page)).toContainText('Network unavailable');
+      // Told once, where it failed: no toast says it beside (one of a write the opening made, say).
+      expect(await toastsSayingOnly(page, 'Network unavailable')).toBe(0);
       await context.setOffline(false);
       await page.waitForFunction(() => navigator.onLine);
       await expectFailedThenLoaded(page, row, 'Network unavailable');

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { notesOf, taskOf } from '../sandbox/features/notes_store';
 import type { SandboxState } from '../sandbox/state';
-import { DESKTOP, expect, PHONE, test } from './fixtures';
+import { DESKTOP, expect, PHONE, test, toastsSaying } from './fixtures';
 import { openFloodAddNote, openFloodTask, openWebFloodHome, taskRow } from './flood_notes';
 import { signIn } from './sign_in';
 
@@ -34,9 +34,9 @@ async function goOnline(page: Page, context: BrowserContext): Promise<void> {
   await page.waitForFunction(() => navigator.onLine);
 }
 
-/** The web layout's home of Riverside Flood Watch. */
-async function openWebFlood(page: Page): Promise<Locator> {
-  await openWebFloodHome(page, DESKTOP);
+/** The web layout's home of Riverside Flood Watch, at `size`. */
+async function openWebFlood(page: Page, size = DESKTOP): Promise<Locator> {
+  await openWebFloodHome(page, size);
   return page.getByTestId('event_home_web');
 }
 
@@ -67,9 +67,10 @@ const NOTE_FORMS: NoteForm[] = [
     },
   },
   {
+    // At a phone's width the dialog fills the window: a toast in its middle lay over Add Document.
     layout: 'web',
     async open(page) {
-      const home = await openWebFlood(page);
+      const home = await openWebFlood(page, PHONE);
       await home.getByRole('button', { name: 'Add Note' }).click();
       const add = dialog(page, 'Add Note');
       return {
@@ -94,6 +95,15 @@ test.describe('a note saved offline', () => {
       await context.setOffline(true);
       await save.click();
       await expectNotSent(page, scope);
+      // Said once, in the form, over none of its controls.
+      const said = scope.getByTestId('note_save_failed');
+      await expect(said).toHaveText('Network unavailable');
+      const [shown, add] = await Promise.all([
+        said.boundingBox(),
+        scope.getByTestId('Auto_Button_add_document').boundingBox(),
+      ]);
+      expect(shown!.y + shown!.height <= add!.y || shown!.y >= add!.y + add!.height).toBe(true);
+      expect(await toastsSaying(page, 'Network unavailable')).toBe(0);
       // The form stays, holding the note.
       await expect(scope).toBeVisible();
       await expect(body).toHaveValue(NOTE);

@@ -3,7 +3,7 @@ import { allowTime, busy, DESKTOP, expect, test, toastsSaying } from './fixtures
 import { openFloodFromMenu } from './flood_notes';
 import { signIn } from './sign_in';
 import { openWebShell } from './web_layout';
-import { CORE_ROWS, type Sandbox, type WriteRow } from './write_table';
+import { CORE_ROWS, GUARD_MS, taskListTemplateName, type Sandbox, type WriteRow } from './write_table';
 import { EVENT_ROWS } from './write_rows_events';
 import { BATCH_TEMPLATE_TITLE, incidentWritten, NOTIFY_ROWS } from './write_rows_notify';
 
@@ -46,8 +46,15 @@ const LISTS = [
   // The phone's launched event, or saved event template, opens its home, whose own load follows.
   'phone: launch a new critical event',
   'phone: create an event template',
+  'phone: create a task-list template',
+  'phone: edit a critical event',
+  'web: edit a critical event',
 ];
-const ITEM_PAGES = ['phone: launch an incident', 'phone: close an incident with a notification'];
+const ITEM_PAGES = [
+  'phone: launch an incident',
+  'phone: close an incident with a notification',
+  'phone: send an incident scenario',
+];
 /** The lists whose write turned to them: they name what it made while they cannot show it as it is. */
 const NAMED_ABOVE: Record<string, (text: { title: string; body: string }) => string> = {
   'web: send a new notification': (text) => text.title,
@@ -55,6 +62,10 @@ const NAMED_ABOVE: Record<string, (text: { title: string; body: string }) => str
   'web: launch a new critical event': (text) => text.title,
   'phone: launch a new critical event': (text) => text.title,
   'phone: create an event template': (text) => text.title,
+  'phone: create a task-list template': taskListTemplateName,
+  // An edited event's row stands as before the save while the events cannot be read.
+  'phone: edit a critical event': (text) => text.title,
+  'web: edit a critical event': (text) => text.title,
   'web: launch an incident': (text) => incidentWritten('web: launch an incident', text),
   'web: update an incident': (text) => incidentWritten('web: update an incident', text),
   'web: close an incident with a notification': (text) =>
@@ -134,7 +145,69 @@ const webLink: Walk = {
   },
 };
 
-const ALL: Walk[] = [...CORE_ROWS, ...NOTIFY_ROWS, ...EVENT_ROWS, webNote, webLink];
+/**
+ * The phone's new task-list template opens on its own page, where its tasks are added; leaving that
+ * page reads the library again, which lists the template made.
+ */
+const phoneListTemplate = CORE_ROWS.find((r) => r.name === 'phone: create a task-list template')!;
+const phoneHeading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true });
+const phoneNewListTemplate: Walk = {
+  ...phoneListTemplate,
+  async press(page) {
+    await phoneListTemplate.press(page);
+    await expect(phoneHeading(page)).toHaveText('Tasklist Detail');
+    await page.clock.fastForward(GUARD_MS);
+    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+  },
+  async expectDone(page, text) {
+    await expect(phoneHeading(page)).toHaveText('Task List Template');
+    await expect(
+      page
+        .getByTestId('template_list')
+        .filter({ visible: true })
+        .getByRole('listitem')
+        .filter({ has: page.getByText(taskListTemplateName(text), { exact: true }) }),
+    ).toHaveCount(1);
+  },
+};
+
+/**
+ * The phone's edited event shows as saved on its page at once, from the form; the events under it,
+ * read again, are met on the way back.
+ */
+const phoneEventEdit = EVENT_ROWS.find((r) => r.name === 'phone: edit a critical event')!;
+const phoneEditedEvent: Walk = {
+  ...phoneEventEdit,
+  async press(page, ...rest) {
+    await phoneEventEdit.press(page, ...rest);
+    await expect(phoneHeading(page)).toHaveText('Event Detail');
+    for (const shown of ['Event', 'Critical Event']) {
+      await page.clock.fastForward(GUARD_MS);
+      await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+      await expect(phoneHeading(page)).toHaveText(shown);
+    }
+  },
+  async expectDone(page, text) {
+    await expect(
+      page
+        .getByTestId('cm_event_list_Active')
+        .filter({ visible: true })
+        .getByText(text.title, { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByTestId('event_made_title')).toHaveCount(0);
+  },
+};
+
+// A walk of this file stands before the write table's row of its name.
+const ALL: Walk[] = [
+  phoneNewListTemplate,
+  phoneEditedEvent,
+  ...CORE_ROWS,
+  ...NOTIFY_ROWS,
+  ...EVENT_ROWS,
+  webNote,
+  webLink,
+];
 const row = (name: string): Walk => {
   const found = ALL.find((r) => r.name === name);
   if (!found) throw new Error(`No write row is named "${name}"`);
@@ -195,8 +268,12 @@ for (const name of LISTS)
     await expect.poll(() => r.made(sandbox, text)).toBe(1);
     // Said in place, where the written item is missing, with a way to read it again.
     const failed = failedInPlace(page);
-    await expect(failed).toContainText('Network unavailable');
-    await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+    // Each list or page read in vain says so (an edited event's home and the events beside it).
+    await expect(failed.first()).toContainText('Network unavailable');
+    for (const one of await failed.all()) {
+      await expect(one).toContainText('Network unavailable');
+      await expect(one.getByRole('button', { name: 'Retry' })).toBeVisible();
+    }
     // A launch or a send names what it made, above the failure of the list that cannot show it yet.
     const named = NAMED_ABOVE[name];
     if (named) {

@@ -854,6 +854,8 @@ const webTemplateLaunch: WriteRow = {
 export function incidentWritten(row: string, text: FormText): string {
   if (row.endsWith('update an incident')) return UPDATED;
   if (row.endsWith('close an incident with a notification')) return closedName(text);
+  // A scenario's incident is named after the scenario.
+  if (row.endsWith('send an incident scenario')) return SCENARIO.name;
   return text.title;
 }
 

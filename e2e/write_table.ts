@@ -529,7 +529,8 @@ const webNewTemplate: WriteRow = {
 const anyHeading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true });
 
 /** The seed already holds a task-list template named as the other rows' texts. */
-const listName = (text: FormText) => `${text.title} checks`;
+export const taskListTemplateName = (text: FormText) => `${text.title} checks`;
+const listName = taskListTemplateName;
 
 const phoneNewTaskListTemplate: WriteRow = {
   name: 'phone: create a task-list template',

@@ -9,10 +9,12 @@ export const EventsEditAction = {
 } as const;
 export type EventsEditAction = (typeof EventsEditAction)[keyof typeof EventsEditAction];
 
-/** An event just launched: its id and its title. */
+/** An event just launched, or saved (`saved`), with its id and its title. */
 export interface LaunchedEvent {
   id: string;
   title: string;
+  /** An existing event saved: the lists hold its row, as it stood before the save. */
+  saved?: boolean;
 }
 
 /**
@@ -27,10 +29,10 @@ export class EventsRefreshBloc {
     return this.subject.pipe(observeOn(asapScheduler));
   }
 
-  /** The event a launch made, named by the lists it refreshes while they cannot show it yet. */
+  /** The event a launch made or a save changed, named by the lists it refreshes while they cannot show it yet. */
   launched: LaunchedEvent | null = null;
 
-  /** `launched`: the event a launch made, when the action follows one. */
+  /** `launched`: the event a launch made or a save changed, when the action follows one. */
   sendAction(action: EventsEditAction, launched?: LaunchedEvent): void {
     if (action === EventsEditAction.EventListRefresh) this.launched = launched ?? null;
     this.subject.next(action);

@@ -46,8 +46,8 @@ export interface EventHomeEventDetailWebProps {
   canEditTemplates?: boolean;
   timeZone?: TimeZoneService;
   now?: () => Date;
-  /** An edit was saved: the home reads the event again, custom fields and all. */
-  onEdited?: () => void;
+  /** An edit was saved (`saved`, as the form sent it): the home reads the event again, custom fields and all. */
+  onEdited?: (saved: CriticalEvent) => void;
 }
 
 /** The event's panel on its home: title, edit button, the map and the information column. */
@@ -98,7 +98,7 @@ export function EventHomeEventDetailWeb({
       isFromEdit: true,
     });
     setFrameRequest((n) => n + 1);
-    if (saved) onEdited?.();
+    if (saved) onEdited?.(saved.event);
   };
 
   const actions = showEditButton(event, mode, canEdit)

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { Fragment, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { CriticalEventEditMode } from '../../../../core/route/route_enums';
@@ -26,6 +26,7 @@ import { eventForLayout, eventHomeSections, EventHomeSection, launchCopy } from 
 import { afterPaint } from '../../../widgets/after_paint';
 import { useStagedParts } from '../../../widgets/staged_parts';
 import { useStartOnce } from '../../../../core/util/use_view_model';
+import { ReloadFailedRow, useReloadAfterWrite } from '../../../widgets/reload_after_write';
 
 export interface EventHomeWebProps {
   event: CriticalEvent;
@@ -58,9 +59,27 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
   // its own, drawn in a render that gives way to input: choosing an event paints at once.
   const [below] = useStagedParts(sections.length - 1, { givesWay: true });
 
+  // An edit saved: the event as the form sent it stands for the list's row until the list hands over
+  // a newer one. The home reads itself again; a read in vain is said below the event's information,
+  // with Retry, and made again once the line is back: the section above shows what was saved.
+  const [saved, setSaved] = useState<{ event: CriticalEvent; over: CriticalEvent } | null>(null);
+  const id = event.id ?? '';
+  const afterEdit = useReloadAfterWrite(
+    () => (isTemplate ? vm.loadCriticalEventTemplate(id) : vm.loadCriticalEvent(id)),
+    () => vm.loadFailure,
+  );
+  const reloadAfterEdit = afterEdit.reload;
+  const onEdited = useCallback(
+    (edited: CriticalEvent) => {
+      setSaved({ event: edited, over: event });
+      void reloadAfterEdit();
+    },
+    [event, reloadAfterEdit],
+  );
+  const base = saved?.over === event ? saved.event : event;
   // The event as the list holds it, with the loaded custom fields: a new object only when they change.
   const loadedFields = vm.criticalEvent?.customFields ?? null;
-  const shown = useMemo(() => eventForLayout(event, { customFields: loadedFields }), [event, loadedFields]);
+  const shown = useMemo(() => eventForLayout(base, { customFields: loadedFields }), [base, loadedFields]);
   const mode = isTemplate ? CriticalEventEditMode.Template : CriticalEventEditMode.Event;
   // Made again only when what it shows changes: the load's busy cover leaves it as it is.
   const { canEditTemplates, timeZone, now } = detail ?? {};
@@ -70,17 +89,17 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
         key={EventHomeSection.information}
         event={shown}
         mode={mode}
-        onEdited={load}
+        onEdited={onEdited}
         canEditTemplates={canEditTemplates}
         timeZone={timeZone}
         now={now}
       />
     ),
-    [shown, mode, load, canEditTemplates, timeZone, now],
+    [shown, mode, onEdited, canEditTemplates, timeZone, now],
   );
 
   const busy = vm.state === ViewState.Busy;
-  if (vm.loadFailure && !busy) {
+  if (vm.loadFailure && !busy && !afterEdit.afterWrite) {
     return (
       <Box
         role="alert"
@@ -119,7 +138,17 @@ export function EventHomeWeb({ event, isTemplate, viewModel, detail, ...taskList
   const section = (kind: EventHomeSection): ReactNode => {
     switch (kind) {
       case EventHomeSection.information:
-        return information;
+        return (
+          <Fragment key={kind}>
+            {information}
+            {afterEdit.afterWrite && (
+              <ReloadFailedRow
+                state={afterEdit}
+                what={isTemplate ? s.cmEventTemplateDetailNavBarTitle : s.cmEventDetailNavBarTitle}
+              />
+            )}
+          </Fragment>
+        );
       case EventHomeSection.taskLists:
         return isTemplate ? (
           <CMEventTemplateTaskListWeb key={kind} viewModel={vm} canEdit={detail?.canEditTemplates} />

@@ -111,7 +111,8 @@ describe('the web add-note dialog', () => {
     t.s.failing.add('report.pdf');
     await save(d);
     expect(t.s.posts).toEqual([]);
-    expect(toasts).toEqual(['Failed to upload attachment']);
+    expect(toasts).toEqual([]);
+    expect(within(d).getByRole('alert')).toHaveTextContent('Failed to upload attachment');
     expect(within(d).getAllByTestId('upload_failed')).toHaveLength(1);
     expect(t.result()).toBe('open');
 

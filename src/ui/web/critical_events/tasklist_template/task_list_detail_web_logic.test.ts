@@ -182,11 +182,11 @@ describe('Save', () => {
     expect(t.refreshes).toEqual(refreshes);
   });
 
-  it('a new template in a dialog answers reload with its id', async () => {
+  it('a new template in a dialog answers reload with its id, and itself', async () => {
     const { vm } = template('');
     const t = deps({ titleText: 'Levee patrol 2', descriptionText: '' });
     await saveDetail(vm, t.d);
-    expect(t.closes).toEqual([{ reload: 1, id: 'tpl1' }]);
+    expect(t.closes).toEqual([{ reload: 1, new_model: vm.entity, id: 'tpl1' }]);
   });
 
   it('a failed save stays with every edit and reports nothing', async () => {

@@ -177,7 +177,7 @@ describe('saveActionWeb', () => {
       Event,
       { id: 'e1', title: 'T', userDate: 5 },
       ['update'],
-      ['close e1', 'EventListRefresh'],
+      ['close e1', 'EventListRefresh e1 T'],
     ],
     [
       'a new event',

@@ -131,7 +131,7 @@ export async function saveActionWeb(vm: CriticalEventEditViewModel, ports: WebSa
     await vm.updateEvent();
     if (failed()) return false;
     ports.close({ event, id: event.id ?? '', mode });
-    ports.send(EventsEditAction.EventListRefresh);
+    ports.send(EventsEditAction.EventListRefresh, { id: event.id ?? '', title: vm.title, saved: true });
     return true;
   }
   const id = await vm.launchEvent();

@@ -156,12 +156,15 @@ describe('saving a note or comment', () => {
       const toast = vi.fn();
       expect(await vm.postNote({ toast })).toBe(false);
       expect(s.posts).toEqual([]);
-      expect(toast).toHaveBeenCalledWith('Failed to upload attachment');
+      // Said in the form, not by a toast over it; the next save starts without it.
+      expect(toast).not.toHaveBeenCalled();
+      expect(vm.failureText).toBe('Failed to upload attachment');
       expect(vm.pictures.map((p) => vm.isFailed(p))).toEqual([false, true]);
       expect(vm.state).not.toBe(ViewState.Busy);
 
       s.failing.clear();
       expect(await vm.postNote({ toast })).toBe(true);
+      expect(vm.failureText).toBe('');
       expect(s.uploads.map((u) => u.fileName)).toEqual(['one.jpg', 'two.jpg', 'report.pdf', 'two.jpg']);
       expect(s.posts[0]!.body).toEqual({
         content: 'Water over the levee',
@@ -293,8 +296,11 @@ describe('a note whose answer was lost', () => {
     expect(notFound.s.posts).toHaveLength(2);
 
     const offline = lostPost([], failure(new NetworkFailure()));
+    const told = vi.mocked(handleError).mock.calls.length;
     expect(await offline.vm.postNote(toast)).toBe(false);
-    expect(vi.mocked(handleError).mock.lastCall?.[0]).toBeInstanceOf(NetworkFailure);
+    // Told once, in the form; no toast says it over the form's buttons.
+    expect(offline.vm.failureText).toBe('Network unavailable');
+    expect(vi.mocked(handleError).mock.calls.length).toBe(told);
     expect(await offline.vm.postNote(toast)).toBe(true);
     expect(offline.s.posts).toHaveLength(2);
   });

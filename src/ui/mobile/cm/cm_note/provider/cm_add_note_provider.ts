@@ -1,5 +1,5 @@
 import { toFailure } from '../../../../../core/error/exceptions';
-import { OutcomeUnknownFailure } from '../../../../../core/error/failures';
+import { OutcomeUnknownFailure, type Failure } from '../../../../../core/error/failures';
 import { BaseViewModel, ViewState } from '../../../../../core/util/base_view_model';
 import { failure, value, type UseCase } from '../../../../../core/usecases/usecase';
 import {
@@ -70,6 +70,11 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
   private readonly posting = new GuardedWrite<string>();
   /** The page of the latest post, which Check again and Send anyway take up. */
   private lastUi: { toast(text: string): void } | null = null;
+  /**
+   * Why the latest save failed, said in the form itself: a toast over the form covers its buttons.
+   * Empty while none did, and again once the next save starts.
+   */
+  failureText = '';
 
   protected constructor(
     private readonly useCases: NoteFormUseCases,
@@ -143,7 +148,7 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
    */
   postNote(ui: { toast(text: string): void }, sendAnyway = false): Promise<boolean> {
     this.lastUi = ui;
-    this.saving ??= this.save(ui, sendAnyway).finally(() => (this.saving = null));
+    this.saving ??= this.save(sendAnyway).finally(() => (this.saving = null));
     return this.saving;
   }
 
@@ -160,7 +165,8 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
     });
   }
 
-  private async save(ui: { toast(text: string): void }, sendAnyway: boolean): Promise<boolean> {
+  private async save(sendAnyway: boolean): Promise<boolean> {
+    this.failureText = '';
     this.setState(ViewState.Busy);
     try {
       for (const file of [...this.pictures, ...this.files]) {
@@ -175,18 +181,29 @@ export abstract class CMNoteFormProvider extends BaseViewModel {
         }
       }
       if (this.failed.size > 0) {
+        this.failureText = S.current.failToUploadAttachment;
         this.setState(ViewState.Idle);
-        ui.toast(S.current.failToUploadAttachment);
         return false;
       }
       const fileIds = [...this.pictures, ...this.files].map((f) => f.fileId);
       const steps = this.postSteps(this.body, fileIds);
       const state = await (sendAnyway ? this.posting.sendAnyway(steps) : this.posting.run(steps));
-      return this.alive && this.showWrite(state);
+      if (!this.alive) return false;
+      if (state.kind === 'failed') {
+        this.saveFailed(state.failure);
+        return false;
+      }
+      return this.showWrite(state);
     } catch (e) {
-      if (this.alive) this.setState(ViewState.Error, { failure: toFailure(e) });
+      if (this.alive) this.saveFailed(toFailure(e));
       return false;
     }
+  }
+
+  /** A save that failed: said in the form (an expired session still signs out). */
+  private saveFailed(failure: Failure): void {
+    this.failureText = failure.getErrorMessage();
+    this.setState(ViewState.Error, { failure, inPlace: true });
   }
 
   /**

@@ -258,6 +258,16 @@ export function CMNoteFormView({
               >
                 {`${vm.body.length}/${kNoteMaxLength}`}
               </Box>
+              {vm.failureText !== '' && (
+                <Box
+                  role="alert"
+                  data-testid="note_save_failed"
+                  sx={{ px: '20px', pb: '8px', overflowWrap: 'anywhere' }}
+                  style={body}
+                >
+                  {vm.failureText}
+                </Box>
+              )}
               {unsettled && <WriteOutcomeNotice write={unsettled} />}
               {(vm.pictures.length > 0 || addTile) && (
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', px: '12px' }}>

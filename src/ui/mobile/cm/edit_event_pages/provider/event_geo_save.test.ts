@@ -62,7 +62,7 @@ describe('saveAction', () => {
       Event,
       { id: 'e1', title: 'T', userDate: 5 },
       'update',
-      ['EventsEditAction.EventListRefresh', 'close T'],
+      ['EventsEditAction.EventListRefresh e1 T', 'close T'],
     ],
     [
       'a new event is launched and its home opens',

@@ -42,7 +42,11 @@ export async function saveAction(vm: CriticalEventEditViewModel, ports: GeoSaveP
   if (vm.isUpdateMode) {
     await vm.updateEvent();
     if (failed()) return false;
-    ports.send(EventsEditAction.EventListRefresh);
+    ports.send(EventsEditAction.EventListRefresh, {
+      id: vm.eventModel.id ?? '',
+      title: vm.title,
+      saved: true,
+    });
     ports.closeBothSteps(eventJson());
     return true;
   }

@@ -96,7 +96,8 @@ export function CmEventListView({
     () => vm.loadFailure,
   );
   const reloadAfterSave = afterSave.reload;
-  // The event a launch made, named above the failure while the list cannot show it.
+  // The event a launch made (or a save changed), named above the failure while the list cannot show
+  // it (or shows it as it stood before the save).
   const [launched, setLaunched] = useState<LaunchedEvent | null>(null);
   useEffect(() => {
     drawn.current = true;
@@ -298,11 +299,13 @@ export function CmEventListView({
             ) : null
           }
         />
-        {launched && afterSave.afterWrite && !vm.events.some((e) => e.id === launched.id) && (
-          <Typography component="h2" variant="h6" data-testid="event_made_title" sx={{ px: '16px' }}>
-            {launched.title}
-          </Typography>
-        )}
+        {launched &&
+          afterSave.afterWrite &&
+          (launched.saved === true || !vm.events.some((e) => e.id === launched.id)) && (
+            <Typography component="h2" variant="h6" data-testid="event_made_title" sx={{ px: '16px' }}>
+              {launched.title}
+            </Typography>
+          )}
         {(!mobile || rows.length > 0) && vm.state === ViewState.Error && vm.loadFailure && (
           <ListRetryRow
             what={s.cmHomeSquareEvent}

@@ -123,10 +123,15 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
     });
   };
 
+  // The template just made, named over the library while a reload in vain leaves it out.
+  const [made, setMade] = useState<CMTasklistEntities | null>(null);
   const create = () =>
     NavigatorUtils.goCMTaskListTemplateCreatePage(navigator, taskStatusList, (answer) => {
       logAnalyticsEvent(AnalyticsEvents.cmAddTasklist);
-      if (answerMap(answer) && 'reload' in answerMap(answer)!) void afterWrite.reload();
+      const map = answerMap(answer);
+      if (!map || !('reload' in map)) return;
+      setMade(map.new_model instanceof CMTasklistEntities ? map.new_model : null);
+      void afterWrite.reload();
     });
 
   const search = () =>
@@ -261,6 +266,16 @@ export function CMTaskListTemplateScreen(props: CMTaskListTemplateScreenProps) {
           <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <SearchBoxReadOnly hintText={s.searchNotifications} margin="12px 20px" onTap={search} />
             <TemplateShareNotice vm={vm} />
+            {made && afterWrite.afterWrite && !vm.shown.some((t) => t.id === made.id) && (
+              <Box
+                component="h2"
+                data-testid="template_made_name"
+                sx={{ m: 0, px: '20px', overflowWrap: 'anywhere' }}
+                style={textStyleCss(HVStyle.title(dark))}
+              >
+                <bdi>{made.name}</bdi>
+              </Box>
+            )}
             <ReloadFailedRow state={afterWrite} what={title} />
             <TemplateList
               templates={vm.shown}

@@ -348,11 +348,12 @@ describe('a template', () => {
     expect(changed.calls).toEqual(['update "Levee watch"']);
   });
 
-  it('one just created asks its opener to reload, changed or not', async () => {
-    expect(await template({ createdName: null }).vm.back()).toEqual({ reload: 1 });
+  it('one just created asks its opener to reload, changed or not, and hands itself over to be named', async () => {
+    const unchanged = template({ createdName: null }).vm;
+    expect(await unchanged.back()).toEqual({ reload: 1, new_model: unchanged.entity });
     const { vm } = template({ createdName: '' });
     vm.addNewTask(task(null));
-    expect(await vm.back()).toEqual({ reload: 1 });
+    expect(await vm.back()).toEqual({ reload: 1, new_model: vm.entity });
   });
 
   it('a failed save shows its message and keeps the page', async () => {

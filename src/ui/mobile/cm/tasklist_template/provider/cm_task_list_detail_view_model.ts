@@ -553,10 +553,11 @@ export class CMTaskListTemplateDetailViewModel extends CMTaskListDetailBaseViewM
   async back(): Promise<TaskListAnswer | null> {
     if (this.isDeleted) return { deleted: 1 };
     const fresh = !this.entity.createdName;
+    // A template just made goes with its answer: the library names it while it cannot list it yet.
     if (this.isUpdated()) {
       if (!(await this.updateSelf())) return null;
-      return fresh ? { reload: 1 } : { new_model: this.entity };
+      return fresh ? { reload: 1, new_model: this.entity } : { new_model: this.entity };
     }
-    return fresh ? { reload: 1 } : {};
+    return fresh ? { reload: 1, new_model: this.entity } : {};
   }
 }

@@ -187,6 +187,22 @@ describe('recents', () => {
     expect(ids(saves[0]!.recents)).toEqual(['c', 'b', 'a']);
   });
 
+  it('a recent save that fails keeps the template recent and tells no one; the next save carries it', async () => {
+    const toasted: unknown[] = [];
+    setFailureHandler((f) => void toasted.push(f));
+    onTestFinished(() => setFailureHandler(null));
+    const [a, b] = [template('a'), template('b')];
+    const { vm, state, saves } = await loaded([a, b]);
+    state.failSave = true;
+    await vm.addToRecent('a');
+    expect(ids(vm.recentTemplates)).toEqual(['a']);
+    expect(toasted).toEqual([]);
+    expect(vm.state).not.toBe(ViewState.Error);
+    state.failSave = false;
+    await vm.toggleStar(b);
+    expect(ids(saves.at(-1)!.recents)).toEqual(['a']);
+  });
+
   it('a fetched template becomes recent; a template gone from the service (410) leaves every list', async () => {
     const [a, b] = [template('a'), template('b')];
     const { vm, state, saves } = await loaded([a, b], { stars: ['b'], recents: ['b'] });

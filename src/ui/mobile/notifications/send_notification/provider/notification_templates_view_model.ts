@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import type { Observable } from 'rxjs';
 import type { NotificationTemplatesEvent } from '../../../../../core/db/data/events/notification_templates_event';
-import { OutcomeUnknownFailure, type Failure } from '../../../../../core/error/failures';
+import { OutcomeUnknownFailure, TokenExpiredFailure, type Failure } from '../../../../../core/error/failures';
 import { failure, value, type Outcome } from '../../../../../core/usecases/usecase';
 import {
   GuardedWrite,
@@ -320,8 +320,11 @@ export class NotificationTemplatesViewModel extends BaseViewModel {
     if (!template) return;
     this.recentTemplates.unshift(bookmarkOf(template));
     const saved = await this.saveBookmarks();
-    if (saved === null) this.setState(ViewState.DataFetched);
-    else this.setState(ViewState.Error, { failure: saved });
+    // Made in the background by opening a template, not asked for: the list keeps the template as
+    // recent, and the next save of the bookmarks (which carries both lists whole) makes it good. The
+    // template's own load says a dropped line where the user looks; an expired session still signs out.
+    if (saved instanceof TokenExpiredFailure) this.setState(ViewState.Error, { failure: saved });
+    else this.setState(ViewState.DataFetched);
   }
 
   async deleteTemplate(template: NotificationTemplate): Promise<boolean> {
