@@ -15,6 +15,7 @@ import {
   type Logged,
   type Sandbox,
   type WriteRow,
+  visible,
 } from './write_table';
 
 // The rows of the notifications and incidents: what they send is made on their own forms, from the
@@ -22,7 +23,6 @@ import {
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name }).filter({ visible: true });
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const online = (page: Page) => page.evaluate(() => navigator.onLine);
 
 /** The PIN the organization asks before an incident goes out. */
@@ -258,6 +258,11 @@ const rowBody = (body: string) => body.replace(/ \([^()]*\)$/, '');
 /** The next open incident for a fresh close form: the row's texts share its body, one per form opened. */
 function takeIncidentToClose(text: FormText): string {
   const base = rowBody(text.body);
+  // A test's first form starts the turn again: the map outlives the test, and another spec's walk
+  // in the same worker may have used the very same texts.
+  if (base === text.body)
+    for (const key of [...closing.keys()])
+      if (rowBody(key.slice(key.indexOf('\n') + 1)) === base) closing.delete(key);
   const taken = [...closing.keys()].filter((k) => rowBody(k.slice(k.indexOf('\n') + 1)) === base).length;
   const name = CLOSED_IN_TURN[taken]!;
   closing.set(textKey(text), name);

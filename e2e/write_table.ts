@@ -80,7 +80,9 @@ export interface FormText {
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { level: 1, name }).filter({ visible: true });
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+// Not a copy on a page that is covered or on its way out: both may be drawn for a moment.
+export const visible = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
 const barButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const kind = (page: Page, name: RegExp) => page.getByRole('button', { name }).filter({ visible: true });
@@ -91,7 +93,7 @@ export const GUARD_MS = 2100;
 export async function backHome(page: Page): Promise<void> {
   const grid = page.getByTestId('main_grid').filter({ visible: true });
   for (let i = 0; i < 8 && !(await grid.isVisible()); i++) {
-    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).last().click();
+    await visible(page, 'Auto_Button_Back').last().click();
     await page.clock.fastForward(GUARD_MS);
   }
   await expect(grid).toBeVisible();
@@ -175,7 +177,7 @@ export const phoneSend: WriteRow = {
     await barButton(page, 'Next').click();
     await kind(page, /^Rule: /).click();
     await page.getByRole('checkbox').filter({ visible: true }).first().check();
-    await page.getByTestId('Auto_Button_Back').filter({ visible: true }).click();
+    await visible(page, 'Auto_Button_Back').click();
     await expect(kind(page, /^Rule: [1-9]\d*$/)).toBeVisible();
     await page.clock.fastForward(GUARD_MS);
     await barButton(page, 'Next').click();
