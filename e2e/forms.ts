@@ -68,7 +68,12 @@ export interface FormWrite {
   /** What else the open form needs before it can be written (a recipient, a type). */
   ready?: (form: Locator, page: Page) => Promise<void>;
   /** The write's button. */
-  button: (form: Locator) => Locator;
+  button: (form: Locator, page: Page) => Locator;
+  /**
+   * Where the button is on a later step of the form: from the form to that step, and back to the
+   * form (which keeps its text) once the write is told.
+   */
+  step?: { to: (page: Page) => Promise<void>; back: (page: Page) => Promise<void> };
   method: 'POST' | 'PUT';
   /** The write's path: a pattern of the request's path, as the sandbox's injections take it. */
   path: string;
@@ -568,6 +573,32 @@ export const forms: readonly FormRow[] = [
     leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
     answers: pageQuestion,
     writes: {
+      phone: {
+        ready: async (form, page) => {
+          await visibleId(form, 'Auto_Item_Event_Type').click();
+          await page.getByRole('radio', { name: 'Fire', exact: true }).click();
+          await expect(visibleId(form, 'Auto_Item_Event_Type')).toContainText('Fire');
+        },
+        // The launch is the place step's: its back returns to the information, which keeps the text.
+        step: {
+          to: async (page) => {
+            const place = page.getByTestId('event-geo-step').filter({ visible: true });
+            // The bar's Next takes one press in two seconds: pressed again until the step shows.
+            await expect(async () => {
+              await visibleId(pageTitled(page, 'Create Event'), 'Auto_Button_Next').click();
+              await expect(place).toBeVisible({ timeout: 1_000 });
+            }).toPass();
+          },
+          back: async (page) => {
+            const place = page.getByTestId('event-geo-step').filter({ visible: true });
+            await top(page).last().locator('header').getByRole('button', { name: 'Back' }).click();
+            await expect(place).toHaveCount(0);
+          },
+        },
+        button: (_form, page) => visibleId(page, 'Auto_Button_Next'),
+        method: 'POST',
+        path: '^/api/.*/cm/crisisEvent$',
+      },
       web: {
         ready: async (form, page) => {
           await form.getByRole('button', { name: /^EVENT TYPE:/ }).click();

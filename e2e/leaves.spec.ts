@@ -222,9 +222,11 @@ async function walkFaults(page: Page, sandbox: Sandbox, row: FormRow, layout: La
 
   sandbox.state.injections.push({ method: write.method, path: write.path, status: 500, times: 1 });
   await toastsBefore(page);
-  await write.button(form).click();
+  await write.step?.to(page);
+  await write.button(form, page).click();
   await expect.poll(() => toldRefused(page), { message: `${row.name}: the refusal is told` }).toBe(true);
   expect(reached()).toBe(before + 1);
+  await write.step?.back(page);
   await stays('a refused write');
 
   // Cut on its way: looked up, not found, Send anyway offered.
@@ -234,10 +236,12 @@ async function walkFaults(page: Page, sandbox: Sandbox, row: FormRow, layout: La
       route.request().method() === write.method ? route.abort('connectionreset') : route.fallback(),
     { times: 1 },
   );
-  await expect(write.button(form)).toBeEnabled();
-  await write.button(form).click();
+  await write.step?.to(page);
+  await expect(write.button(form, page)).toBeEnabled();
+  await write.button(form, page).click();
   const notice = page.getByTestId('write_outcome').filter({ visible: true });
   await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
+  await write.step?.back(page);
   await stays('a cut write');
 
   await leaveBy(page, ways.at(-1)!, form);
