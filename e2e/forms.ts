@@ -13,8 +13,12 @@ import { top, walkTourIfAny } from './web_layout';
 
 export type Layout = 'phone' | 'web';
 
-/** The ways out of a form; `otherTemplate` chooses another template of the list beside the pane. */
-export type LeaveWay = 'escape' | 'close' | 'appBarBack' | 'browserBack' | 'sideMenu' | 'otherTemplate';
+/**
+ * The ways out of a form; `otherTemplate` chooses another template of the list beside the pane,
+ * `otherTab` the list's other tab.
+ */
+export type LeaveWay =
+  'escape' | 'close' | 'appBarBack' | 'browserBack' | 'sideMenu' | 'otherTemplate' | 'otherTab';
 
 export interface FormRow {
   name: string;
@@ -52,6 +56,27 @@ export interface FormRow {
    * form that cannot be left with typed text, or one walked by a test of its own.
    */
   unwalked?: string;
+  /**
+   * The form's write, by layout, for the walk after a refused and a cut write: the text stays, every
+   * way out still asks, and nothing goes twice.
+   */
+  writes?: Partial<Record<Layout, FormWrite>>;
+}
+
+/** A form's write: what it needs besides its typed fields, its button, and its request. */
+export interface FormWrite {
+  /** What else the open form needs before it can be written (a recipient, a type). */
+  ready?: (form: Locator, page: Page) => Promise<void>;
+  /** The write's button. */
+  button: (form: Locator, page: Page) => Locator;
+  /**
+   * Where the button is on a later step of the form: from the form to that step, and back to the
+   * form (which keeps its text) once the write is told.
+   */
+  step?: { to: (page: Page) => Promise<void>; back: (page: Page) => Promise<void> };
+  method: 'POST' | 'PUT';
+  /** The write's path: a pattern of the request's path, as the sandbox's injections take it. */
+  path: string;
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -66,9 +91,15 @@ const visibleId = (page: Page | Locator, testId: string) =>
 const contentField = (scope: Locator, label: string) =>
   scope.getByTestId(`Auto_TextField_${label}_Content`).filter({ visible: true }).last();
 
-/** The web shell's side menu entry, past the page's tour on its first opening. */
+/**
+ * The web shell's side menu entry, past the page's tour on its first opening. Its name ends with its
+ * badge's count once it shows one (Notifications does, once History has read it).
+ */
 export async function webMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: entry, exact: true }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${entry}( ?(\\d+|99\\+))?$`) })
+    .first()
+    .click();
   await walkTourIfAny(page);
 }
 
@@ -358,6 +389,28 @@ async function phoneLaunch(page: Page): Promise<Locator> {
 const pageQuestion = { stay: 'No', leave: 'Yes' };
 const noteQuestion = { stay: 'Cancel', leave: 'OK' };
 const textbox = (name: string) => (form: Locator) => form.getByRole('textbox', { name, exact: true });
+const named = (name: string) => (form: Locator) => form.getByRole('button', { name, exact: true });
+
+/** The web composer's one recipient: the second person of its Individual picker. */
+async function oneIndividual(form: Locator, page: Page): Promise<void> {
+  await form.getByRole('button', { name: /^Individual: / }).click();
+  const people = dialog(page, 'Individual');
+  await people.getByRole('checkbox').nth(1).click();
+  await people.getByTestId('hv_simple_dialog_close').click();
+  await expect(people).toHaveCount(0);
+  await expect(form.getByRole('button', { name: /^Individual: / })).toHaveAccessibleName('Individual: 1');
+}
+
+const journalWrite = (button: (form: Locator) => Locator): FormWrite => ({
+  button,
+  method: 'POST',
+  path: '^/api/v1/rest/incidentJournals/501/\\d+$',
+});
+const noteWrite = (button: (form: Locator) => Locator): FormWrite => ({
+  button,
+  method: 'POST',
+  path: '^/api/.*/cm/notes$',
+});
 
 export const forms: readonly FormRow[] = [
   {
@@ -380,6 +433,9 @@ export const forms: readonly FormRow[] = [
     fields: (form) => [textbox('Title')(form), textbox('Body')(form)],
     leaves: { web: ['escape', 'close', 'browserBack'] },
     answers: pageQuestion,
+    writes: {
+      web: { ready: oneIndividual, button: named('Send'), method: 'POST', path: '^/api/.*/notifications$' },
+    },
   },
   {
     name: 'New Template',
@@ -401,7 +457,7 @@ export const forms: readonly FormRow[] = [
     group: 'composer',
     layouts: ['web'],
     sources: [ui('web/notification/composer/notification_detail_web.tsx')],
-    // The pane of the template shown: another template chosen, it is gone.
+    // The pane of the template shown: another template or the History tab chosen, it is gone.
     open: async (page) => {
       await webMenu(page, 'Notifications');
       await page.getByRole('tab', { name: 'Templates', exact: true }).click();
@@ -411,8 +467,11 @@ export const forms: readonly FormRow[] = [
       return pane.and(page.locator(`[data-detail-id="${id}"]`));
     },
     fields: (form) => [textbox('Title')(form), textbox('Body')(form)],
-    leaves: { web: ['sideMenu', 'otherTemplate'] },
+    leaves: { web: ['sideMenu', 'otherTemplate', 'otherTab'] },
     answers: pageQuestion,
+    writes: {
+      web: { button: named('Save'), method: 'PUT', path: '^/api/.*/notificationTemplates/[^/]+$' },
+    },
   },
   {
     name: 'New Journal Entry',
@@ -432,6 +491,10 @@ export const forms: readonly FormRow[] = [
     fields: (form) => [form.getByTestId('Auto_TextField_NewJournalEntry')],
     leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
     answers: noteQuestion,
+    writes: {
+      phone: journalWrite((form) => visibleId(form, 'Auto_Button_save')),
+      web: journalWrite(named('Save')),
+    },
   },
   {
     name: 'Add Note',
@@ -451,6 +514,10 @@ export const forms: readonly FormRow[] = [
     fields: (form) => [form.getByTestId('Auto_TextField_Body')],
     leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
     answers: noteQuestion,
+    writes: {
+      phone: noteWrite((form) => visibleId(form, 'Auto_Button_Save')),
+      web: noteWrite(named('Save')),
+    },
   },
   {
     name: 'Add Comment',
@@ -505,6 +572,47 @@ export const forms: readonly FormRow[] = [
     fields: (form) => [contentField(form, 'TITLE'), contentField(form, 'DESCRIPTION')],
     leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
     answers: pageQuestion,
+    writes: {
+      phone: {
+        ready: async (form, page) => {
+          await visibleId(form, 'Auto_Item_Event_Type').click();
+          await page.getByRole('radio', { name: 'Fire', exact: true }).click();
+          await expect(visibleId(form, 'Auto_Item_Event_Type')).toContainText('Fire');
+        },
+        // The launch is the place step's: its back returns to the information, which keeps the text.
+        step: {
+          to: async (page) => {
+            const place = page.getByTestId('event-geo-step').filter({ visible: true });
+            // The bar's Next takes one press in two seconds: pressed again until the step shows.
+            await expect(async () => {
+              await visibleId(pageTitled(page, 'Create Event'), 'Auto_Button_Next').click();
+              await expect(place).toBeVisible({ timeout: 1_000 });
+            }).toPass();
+          },
+          back: async (page) => {
+            const place = page.getByTestId('event-geo-step').filter({ visible: true });
+            await top(page).last().locator('header').getByRole('button', { name: 'Back' }).click();
+            await expect(place).toHaveCount(0);
+          },
+        },
+        button: (_form, page) => visibleId(page, 'Auto_Button_Next'),
+        method: 'POST',
+        path: '^/api/.*/cm/crisisEvent$',
+      },
+      web: {
+        ready: async (form, page) => {
+          await form.getByRole('button', { name: /^EVENT TYPE:/ }).click();
+          const types = page
+            .getByRole('dialog')
+            .filter({ has: page.locator('h2').getByText('Select Event Type', { exact: true }) });
+          await types.getByRole('radio', { name: 'Fire', exact: true }).click();
+          await expect(types).toHaveCount(0);
+        },
+        button: named('Launch'),
+        method: 'POST',
+        path: '^/api/.*/cm/crisisEvent$',
+      },
+    },
   },
   {
     name: 'New Tasklist',
@@ -528,6 +636,13 @@ export const forms: readonly FormRow[] = [
     fields: (form) => [contentField(form, 'TITLE'), contentField(form, 'DESCRIPTION')],
     leaves: { phone: ['appBarBack', 'browserBack'], web: ['escape', 'close', 'browserBack'] },
     answers: pageQuestion,
+    writes: {
+      phone: {
+        button: (form) => visibleId(form, 'Auto_Button_Create'),
+        method: 'POST',
+        path: '^/api/.*/cm/taskListTemplates$',
+      },
+    },
   },
   {
     name: 'Task name',

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { allowTime, DESKTOP, expect, PHONE, test, toastShown } from './fixtures';
+import type { Locator, Page, Request } from '@playwright/test';
+import type { RunningSandbox as Sandbox } from '../sandbox/server';
+import { allowTime, DESKTOP, expect, PHONE, test, toastsBefore } from './fixtures';
 import {
   fieldWidgets,
   forms,
@@ -63,6 +64,9 @@ async function leaveBy(page: Page, way: LeaveWay, form: Locator): Promise<void> 
         .locator('button[data-card]:not([aria-current])')
         .first()
         .click();
+      return;
+    case 'otherTab':
+      await page.getByRole('tab', { name: 'History', exact: true }).click();
       return;
   }
 }
@@ -176,59 +180,108 @@ async function backToHome(page: Page): Promise<void> {
     await expect(top(page).last()).not.toHaveAttribute('data-page-key', key);
   }
   await expect(grid).toBeVisible();
+  // The pages gone back from stay drawn, hidden, while they leave: the next walk's opener would
+  // meet their copies too.
+  await expect(page.locator('[data-page-key][aria-hidden="true"]')).toHaveCount(0);
 }
 
-test('web composer: after a failed send and after a send cut on its way, the text stays and leaving asks', async ({
-  page,
-  sandbox,
-}) => {
-  await openWebShell(page, { size: DESKTOP });
-  await page.getByRole('button', { name: 'New Notification', exact: true }).click();
-  const composer = page.getByRole('dialog', { name: 'New Notification', exact: true });
-  const title = composer.getByRole('textbox', { name: 'Title', exact: true });
-  await title.fill('Boil water notice');
-  await composer.getByRole('textbox', { name: 'Body', exact: true }).fill('Boil tap water before use.');
-  await composer.getByRole('button', { name: /^Individual: / }).click();
-  const people = page.getByRole('dialog', { name: 'Individual', exact: true });
-  await people.getByRole('checkbox').nth(1).click();
-  await people.getByTestId('hv_simple_dialog_close').click();
-  await expect(people).toHaveCount(0);
+/**
+ * One form's write refused (a 500), then cut on its way: each time the text stays and every way out
+ * asks, No keeping it; then it is left. The service got the refused try only, and leaving sent nothing.
+ */
+async function walkFaults(page: Page, sandbox: Sandbox, row: FormRow, layout: Layout): Promise<void> {
+  const write = row.writes![layout]!;
+  const ways = row.leaves![layout]!;
+  const path = new RegExp(write.path);
+  const reached = () =>
+    sandbox.state.requests.filter((r) => r.method === write.method && path.test(r.path)).length;
+  let tried = 0;
+  const onRequest = (r: Request) => {
+    if (r.method() === write.method && path.test(new URL(r.url()).pathname)) tried++;
+  };
+  page.on('request', onRequest);
 
-  const sends = () =>
-    sandbox.state.requests.filter((r) => r.method === 'POST' && /\/notifications$/.test(r.path)).length;
-  const send = composer.getByRole('button', { name: 'Send', exact: true });
-  const stays = async (way: LeaveWay) => {
-    await leaveBy(page, way, composer);
-    await question(page).getByRole('button', { name: 'No', exact: true }).click();
-    await expect(question(page)).toHaveCount(0);
-    await expect(title).toHaveValue('Boil water notice');
+  const form = await row.open!(page, layout);
+  await expect(form, `${row.name} opens`).toBeVisible();
+  const fields = row.fields!(form);
+  const texts = fields.map((_, i) => `${row.typed ?? `Typed in ${row.name}`}${i > 0 ? ` (${i + 1})` : ''}`);
+  for (const [i, field] of fields.entries()) await field.fill(texts[i]!);
+  await write.ready?.(form, page);
+  const before = reached();
+  const stays = async (fault: string) => {
+    for (const [i, field] of fields.entries())
+      await expect(field, `${row.name} keeps its text after ${fault}`).toHaveValue(texts[i]!);
+    for (const way of ways) {
+      await leaveBy(page, way, form);
+      await expect(question(page), `${row.name} after ${fault}, left by ${way}`).toBeVisible();
+      await question(page).getByRole('button', { name: row.answers!.stay, exact: true }).click();
+      await expect(question(page)).toHaveCount(0);
+      await expect(fields[0]!).toHaveValue(texts[0]!);
+    }
   };
 
-  // A 500: the failure is told, the composer keeps its text, and every way out asks.
-  sandbox.state.injections.push({ method: 'POST', path: '^/api/.*/notifications$', status: 500, times: 1 });
-  await send.click();
-  await toastShown(page, 'Service unavailable');
-  for (const way of ['escape', 'close', 'browserBack'] as const) await stays(way);
+  sandbox.state.injections.push({ method: write.method, path: write.path, status: 500, times: 1 });
+  await toastsBefore(page);
+  await write.step?.to(page);
+  await write.button(form, page).click();
+  await expect.poll(() => toldRefused(page), { message: `${row.name}: the refusal is told` }).toBe(true);
+  expect(reached()).toBe(before + 1);
+  await write.step?.back(page);
+  await stays('a refused write');
 
-  // A send cut on its way: looked up, not found, Send anyway offered; the text stays, leaving asks.
+  // Cut on its way: looked up, not found, Send anyway offered.
   await page.route(
-    (url) => url.pathname.endsWith('/notifications'),
-    (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()),
+    (url) => path.test(url.pathname),
+    (route) =>
+      route.request().method() === write.method ? route.abort('connectionreset') : route.fallback(),
     { times: 1 },
   );
-  await expect(send).toBeEnabled();
-  await send.click();
-  const notice = composer.getByTestId('write_outcome');
-  await notice.getByRole('button', { name: 'Check again' }).click();
+  await write.step?.to(page);
+  await expect(write.button(form, page)).toBeEnabled();
+  await write.button(form, page).click();
+  const notice = page.getByTestId('write_outcome').filter({ visible: true });
   await expect(notice.getByRole('button', { name: 'Send anyway' })).toBeVisible();
-  for (const way of ['escape', 'close', 'browserBack'] as const) await stays(way);
+  await write.step?.back(page);
+  await stays('a cut write');
 
-  await leaveBy(page, 'close', composer);
-  await question(page).getByRole('button', { name: 'Yes', exact: true }).click();
-  await expect(composer).toHaveCount(0);
-  // Only the refused try reached the service: the cut one never did, and leaving sent nothing.
-  expect(sends()).toBe(1);
-});
+  await leaveBy(page, ways.at(-1)!, form);
+  await question(page).getByRole('button', { name: row.answers!.leave, exact: true }).click();
+  await expect(form).toHaveCount(0);
+  if (ways.at(-1) === 'sideMenu') await walkTourIfAny(page);
+  page.off('request', onRequest);
+  // Two tries; only the refused one reached the service, and leaving sent nothing more.
+  expect(tried).toBe(2);
+  expect(reached()).toBe(before + 1);
+}
+
+/** Whether "Service unavailable" was told since the press: in a toast, or in place. */
+async function toldRefused(page: Page): Promise<boolean> {
+  if ((await page.getByText('Service unavailable').filter({ visible: true }).count()) > 0) return true;
+  return page.evaluate(() =>
+    ((window as Window & { __toastsShown?: { text: string; taken?: boolean }[] }).__toastsShown ?? []).some(
+      (t) => !t.taken && t.text.includes('Service unavailable'),
+    ),
+  );
+}
+
+for (const layout of ['phone', 'web'] as const) {
+  const rows = forms.filter((f) => f.layouts.includes(layout) && f.writes?.[layout]);
+  test(`${layout} layout: ${rows.map((r) => r.name).join(', ')}, after a refused and a cut write: the text stays, leaving asks, nothing goes twice`, async ({
+    page,
+    sandbox,
+  }) => {
+    allowTime(60_000 + rows.length * 40_000);
+    if (layout === 'web') await openWebShell(page, { size: DESKTOP });
+    else {
+      await page.setViewportSize(PHONE);
+      await signIn(page);
+    }
+    for (const [i, row] of rows.entries()) {
+      if (i > 0 && layout === 'phone') await backToHome(page);
+      await test.step(row.name, () => walkFaults(page, sandbox, row, layout));
+    }
+  });
+}
 
 test('phone composer: a typed title is asked about before the composer goes, by its arrow or the browser’s back', async ({
   page,
@@ -273,45 +326,64 @@ test('phone composer: a typed title is asked about before the composer goes, by 
   await expect(visible(page, 'Auto_TextField_Title')).toHaveValue('');
 });
 
-test('web template pane in a narrow window: both back arrows ask before a typed edit goes, and it survives the window narrowing', async ({
+test('web template pane in a narrow window: an edit typed wide covers the list once narrowed, and both back arrows ask before it goes', async ({
   page,
 }) => {
   await openWebShell(page, { size: DESKTOP });
   await webMenu(page, 'Notifications');
   await page.getByRole('tab', { name: 'Templates', exact: true }).click();
+  const mode = page.getByTestId('master_detail');
   const region = page.getByTestId('master_detail_pane');
   const title = region.locator('[data-detail-kind="template"]').getByRole('textbox', { name: 'Title' });
   const arrows = region.getByRole('button', { name: 'Back', exact: true });
-  const card = page.getByTestId('notification_templates_web').locator('button[data-card]').first();
-  await expect(title).not.toHaveValue('');
-  await page.setViewportSize({ width: 700, height: 800 });
-  await expect(page.getByTestId('master_detail')).toHaveAttribute('data-mode', 'narrow');
+  const list = page.getByTestId('notification_templates_web');
+  const card = list.locator('button[data-card]').first();
+  const narrow = async () => {
+    await page.setViewportSize({ width: 700, height: 800 });
+    await expect(mode).toHaveAttribute('data-mode', 'narrow');
+  };
+  const stays = async () => {
+    await expect(arrows).toHaveCount(2);
+    for (const arrow of [arrows.first(), arrows.last()]) {
+      await arrow.click();
+      await question(page).getByRole('button', { name: 'No', exact: true }).click();
+      await expect(question(page)).toHaveCount(0);
+      await expect(title).toHaveValue('Typed in the pane');
+    }
+  };
 
-  // Untouched, the arrow goes back to the list at once.
+  // Untouched, the template the list chose by itself goes with the wide window: the list shows.
+  await expect(title).not.toHaveValue('');
+  await narrow();
+  await expect(region).toHaveCount(0);
+  await expect(card).toBeVisible();
+
+  // Typed into the template chosen by itself, the pane covers the list once the window narrows.
+  await page.setViewportSize(DESKTOP);
+  await expect(mode).toHaveAttribute('data-mode', 'wide');
+  await expect(title).not.toHaveValue('');
+  await title.fill('Typed in the pane');
+  await narrow();
+  await expect(title).toHaveValue('Typed in the pane');
+  // The list under it is out of reach.
+  await expect(page.getByRole('tab', { name: 'Templates', exact: true })).toHaveCount(0);
+  await stays();
+
+  // Widened and narrowed again, it still covers the list.
+  await page.setViewportSize(DESKTOP);
+  await expect(mode).toHaveAttribute('data-mode', 'wide');
+  await expect(arrows).toHaveCount(0);
+  await narrow();
+  await stays();
+  await arrows.first().click();
+  await question(page).getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(region).toHaveCount(0);
+  await expect(card).toBeVisible();
+
+  // Tapped in the narrow window, an untouched template goes back to the list at once.
   await card.click();
   await expect(title).toBeVisible();
   await arrows.first().click();
   await expect(region).toHaveCount(0);
   await expect(question(page)).toHaveCount(0);
-
-  // Typed, each arrow asks; No keeps the text.
-  await card.click();
-  await title.fill('Typed in the pane');
-  await expect(arrows).toHaveCount(2);
-  for (const arrow of [arrows.first(), arrows.last()]) {
-    await arrow.click();
-    await question(page).getByRole('button', { name: 'No', exact: true }).click();
-    await expect(question(page)).toHaveCount(0);
-    await expect(title).toHaveValue('Typed in the pane');
-  }
-
-  // Widened and narrowed again, the typed pane covers the list in place of going with it.
-  await page.setViewportSize(DESKTOP);
-  await expect(page.getByTestId('master_detail')).toHaveAttribute('data-mode', 'wide');
-  await expect(arrows).toHaveCount(0);
-  await page.setViewportSize({ width: 700, height: 800 });
-  await expect(title).toHaveValue('Typed in the pane');
-  await arrows.first().click();
-  await question(page).getByRole('button', { name: 'Yes', exact: true }).click();
-  await expect(region).toHaveCount(0);
 });

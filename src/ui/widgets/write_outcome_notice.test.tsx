@@ -43,4 +43,27 @@ describe('the notice of a write whose answer never came', () => {
     finish();
     expect(screen.getByRole('button', { name: 'Check again' })).toBeVisible();
   });
+
+  it('takes the focus from the button it replaces, and leaves a focus held elsewhere where it is', () => {
+    const lost = {
+      state: { kind: 'notFound', failure: new NotSentFailure() },
+      checkAgain: async () => {},
+      sendAnyway: async () => {},
+    } as const;
+    const form = (unsettled: boolean) => (
+      <div>
+        <input aria-label="Text" />
+        {unsettled ? <WriteOutcomeNotice write={lost} /> : <button>Save</button>}
+      </div>
+    );
+    const { rerender } = render(form(false));
+    screen.getByRole('button', { name: 'Save' }).focus();
+    rerender(form(true));
+    expect(screen.getByRole('button', { name: 'Check again' })).toHaveFocus();
+
+    rerender(form(false));
+    screen.getByRole('textbox', { name: 'Text' }).focus();
+    rerender(form(true));
+    expect(screen.getByRole('textbox', { name: 'Text' })).toHaveFocus();
+  });
 });

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { Box, Button } from '@mui/material';
 import { argbToCss } from '../../commons/utils/color_css';
 import { autoKey, AutoWidgetType } from '../../core/util/auto_key_generator';
@@ -12,12 +13,19 @@ import { usePressGuard } from './press_guard';
  * What a form shows in place of its own button while a write's outcome is unknown: the message, a
  * "Check again" that looks the write up once more, and, once the look-up found nothing, an explicit
  * "Send anyway". The form's own button stays out of reach meanwhile (the caller hides or disables it).
- * A press while the previous one runs does nothing.
+ * A press while the previous one runs does nothing. Shown where the focused button was (which then
+ * went, leaving the focus nowhere), it takes the focus: the keyboard stays in the form, and a
+ * dialog's Escape still reaches it.
  */
 export function WriteOutcomeNotice({ write }: { write: UnsettledWrite }) {
   const s = useS();
   const dark = useIsDark();
   const running = usePressGuard();
+  const checkAgain = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) checkAgain.current?.focus({ preventScroll: true });
+  }, []);
   const accent = argbToCss(dark ? 0xfff37120 : 0xffc2530d);
   const buttonSx = {
     textTransform: 'none',
@@ -42,6 +50,7 @@ export function WriteOutcomeNotice({ write }: { write: UnsettledWrite }) {
       <span role="alert">{write.state.failure.getErrorMessage()}</span>
       <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap', justifyContent: 'center' }}>
         <Button
+          ref={checkAgain}
           variant="outlined"
           onClick={() => void running.run(() => write.checkAgain())}
           {...autoKey(AutoWidgetType.button, 'CheckAgain')}

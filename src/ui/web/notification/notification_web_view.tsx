@@ -175,20 +175,6 @@ export function NotificationWebView({
   // The template's composer in the pane edits in place: asked before another template or the other
   // tab replaces it.
   const [leaveGuard] = useState(() => new DetailLeaveGuard());
-  // A window narrowed under the pane's break would drop the pane beside the list, and its edits with
-  // it: an edited pane covers the list instead, and its back arrow asks.
-  // Told in the render that narrows, before the pane would go; the view model takes it over after.
-  const [shownWide, setShownWide] = useState(wide);
-  const [covering, setCovering] = useState(false);
-  if (shownWide !== wide) {
-    setShownWide(wide);
-    if (!wide && leaveGuard.edited()) setCovering(true);
-  }
-  useEffect(() => {
-    if (!covering) return;
-    vm.coverWithDetail();
-    setCovering(false);
-  }, [covering, vm]);
   const permission = permissions ?? lookup(FeaturePermissionToken);
   const readOrg = orgDetails ?? (() => lookup(SessionManagerToken).getOrgDetails());
 
@@ -440,8 +426,12 @@ export function NotificationWebView({
         <DetailLeaveContext.Provider value={leaveGuard}>
           <MasterDetail
             isWide={wideAbovePaneBreak}
-            showDetail={vm.showDetail || covering}
+            showDetail={vm.showDetail}
             onBack={() => leaveGuard.whenLeft(() => vm.closeDetail())}
+            // A window narrowed under the pane's break would drop the pane beside the list, and its
+            // edits with it: an edited pane covers the list instead, and its back arrow asks.
+            keepsDetail={() => leaveGuard.edited()}
+            onKept={() => vm.coverWithDetail()}
             detailKey={paneItemId(detail)}
             detailLabel={s.byKey('inboxDetailTitle')}
             list={list}

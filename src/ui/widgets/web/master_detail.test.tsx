@@ -67,11 +67,15 @@ function Frame({
   show,
   onBack = () => {},
   rule = wideAbovePaneBreak,
+  keepsDetail,
+  onKept,
 }: {
   id: string | null;
   show: boolean;
   onBack?: () => void;
   rule?: WideRule;
+  keepsDetail?: () => boolean;
+  onKept?: () => void;
 }) {
   return (
     <MasterDetail
@@ -82,6 +86,8 @@ function Frame({
       showDetail={show}
       onBack={onBack}
       detailLabel="Details"
+      keepsDetail={keepsDetail}
+      onKept={onKept}
     />
   );
 }
@@ -130,5 +136,31 @@ describe('MasterDetail', () => {
     setWidth(740);
     render(<Frame id="1" show={false} rule={wideFromPaneBreak} />);
     expect(screen.getByRole('region', { name: 'Details' })).toBeInTheDocument();
+  });
+
+  it('narrowed under a detail that asks to be kept, it covers the list until the page shows it so', () => {
+    setWidth(1280);
+    let edited = false;
+    let kept = 0;
+    const frame = (show: boolean) => (
+      <Frame id="1" show={show} keepsDetail={() => edited} onKept={() => kept++} />
+    );
+    const { rerender } = render(frame(false));
+    // Not asked to be kept, it goes with the wide window.
+    setWidth(700);
+    expect(screen.queryByRole('region')).not.toBeInTheDocument();
+    setWidth(1280);
+    edited = true;
+    setWidth(700);
+    expect(screen.getByRole('region', { name: 'Details' })).toHaveTextContent('detail 1');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    // Drawn once when wide again, and kept as it was through the narrowing.
+    expect(mounts).toEqual(['made 1', 'made 1']);
+    expect(kept).toBe(1);
+    // The page shows it over the list from then on; its Back brings the list back.
+    rerender(frame(true));
+    rerender(frame(false));
+    expect(screen.queryByRole('region')).not.toBeInTheDocument();
+    expect(kept).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { ArrowBack } from '../pointing_icons';
 import { autoKey, AutoWidgetType } from '../../../core/util/auto_key_generator';
@@ -49,6 +49,13 @@ export interface MasterDetailProps {
   showDetail: boolean;
   /** The back action of the narrow detail. */
   onBack: () => void;
+  /**
+   * Asked as the window narrows under a detail that does not cover the list: true keeps the detail,
+   * laid over the list (an edit in it would go with it otherwise), and `onKept` tells the page to
+   * show it so from then on.
+   */
+  keepsDetail?: () => boolean;
+  onKept?: () => void;
   isWide: WideRule;
   /** The accessible name of the detail region. */
   detailLabel?: string;
@@ -67,12 +74,29 @@ export function MasterDetail({
   onBack,
   isWide,
   detailLabel,
+  keepsDetail,
+  onKept,
 }: MasterDetailProps) {
   const s = useS();
   const { width } = useWindowSize();
   const wide = isWide(width);
   const [listShare, detailShare] = paneSplit(width);
-  const covered = !wide && showDetail;
+  // Asked in the render that narrows, while the detail is still there to answer; this frame reads the
+  // window by itself, and can narrow before the page around it draws again.
+  const [shownWide, setShownWide] = useState(wide);
+  const [kept, setKept] = useState(false);
+  if (shownWide !== wide) {
+    setShownWide(wide);
+    setKept(!wide && !showDetail && detail !== null && (keepsDetail?.() ?? false));
+  }
+  // Kept until the page shows the detail over the list itself, or the window widens again.
+  if (kept && (wide || showDetail)) setKept(false);
+  const latestKept = useRef(onKept);
+  latestKept.current = onKept;
+  useEffect(() => {
+    if (kept) latestKept.current?.();
+  }, [kept]);
+  const covered = !wide && (showDetail || kept);
   const pane = <Fragment key={detailKey}>{detail}</Fragment>;
 
   return (
