@@ -387,3 +387,37 @@ test('web template pane in a narrow window: an edit typed wide covers the list o
   await expect(region).toHaveCount(0);
   await expect(question(page)).toHaveCount(0);
 });
+
+// The other pages of a list and a pane beside it: a form typed into wide covers the list once the
+// window narrows, with its text, in place of going with the wide window.
+const paneForms = forms.filter(
+  (f) => f.leaves?.web?.includes('sideMenu') && !f.leaves.web.includes('otherTemplate') && f.open && f.fields,
+);
+
+test('web pane forms typed into stay over the list, with their text, when the window narrows', async ({
+  page,
+}) => {
+  allowTime(40_000 * paneForms.length);
+  await openWebShell(page, { size: DESKTOP });
+  for (const row of paneForms) {
+    await page.setViewportSize(DESKTOP);
+    // Each from a page of its own: a page kept open keeps its tab.
+    await webMenu(page, 'Map');
+    const form = await row.open!(page, 'web');
+    const pane = page.getByTestId('master_detail_pane');
+    await expect(pane, row.name).toBeVisible();
+    const field = row.fields!(form)[0]!;
+    const text = row.typed ?? `Typed in ${row.name}`;
+    await field.fill(text);
+    await page.setViewportSize({ width: 700, height: 800 });
+    await expect(page.getByTestId('master_detail'), row.name).toHaveAttribute('data-mode', 'narrow');
+    await expect(field, row.name).toBeVisible();
+    await expect(field, row.name).toHaveValue(text);
+    // Its back arrow asks before the text goes; Yes returns to the list.
+    await pane.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await question(page)
+      .getByRole('button', { name: row.answers?.leave ?? 'Yes', exact: true })
+      .click();
+    await expect(pane, row.name).toHaveCount(0);
+  }
+});

@@ -312,6 +312,8 @@ export function CMHomeWeb({
               isWide={wideFromPaneBreak}
               showDetail={vm.showDetailOnly}
               onBack={() => leaveGuard.whenLeft(() => vm.closeDetail())}
+              keepsDetail={() => leaveGuard.edited()}
+              onKept={() => vm.coverWithDetail()}
               detailKey={detailId(detail)}
               detailLabel={title}
               list={list}

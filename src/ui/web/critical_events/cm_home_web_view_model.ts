@@ -108,6 +108,13 @@ export class CMHomeWebViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The window narrowed under an edited detail: it covers the list from now on. */
+  coverWithDetail(): void {
+    if (this.showDetailOnly) return;
+    this.showDetailOnly = true;
+    this.notifyListeners();
+  }
+
   /** The narrow detail's back action. */
   closeDetail(): void {
     if (!this.showDetailOnly) return;

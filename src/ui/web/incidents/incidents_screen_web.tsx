@@ -21,6 +21,7 @@ import { IncidentDetailsScreenWeb } from './incident_details_screen_web';
 import { IncidentScenariosWebView } from './incident_scenarios/incident_scenarios_web_view';
 import { IncidentsListWeb } from './incidents_list_web';
 import { LaunchIncidentWeb, type LeaveGuard } from './launch_incident/launch_incident_web';
+import { shellLeaveGuard } from '../critical_events/detail_leave_guard';
 import { IncidentTemplateListWeb, TemplateListWebFrom } from './templates/incident_template_list_web';
 import { IncidentsTab, incidentsPaneKey } from './incidents_web_provider';
 import { IncidentsWebTokens } from './incidents_web_tokens';
@@ -68,12 +69,12 @@ export function IncidentsScreenWeb({
   }, [vm]);
 
   const covered = !wide && vm.showDetailOnly;
-  // A launch form in the pane asks before the narrow frame's back leaves it.
+  // A launch form in the pane asks before the narrow frame's back leaves it; a typed scenario asks too.
   const leaveGuard = useRef<LeaveGuard['current']>(null);
   const back = () => {
     const guard = leaveGuard.current;
     if (guard) guard(() => vm.back());
-    else vm.back();
+    else shellLeaveGuard.whenLeft(() => vm.back());
   };
   // On a narrow window the browser's Back returns from the detail to the list, not out of the page.
   useBrowserBackRequest(covered ? back : null, () => vm.showDetailOnly);
@@ -224,6 +225,9 @@ export function IncidentsScreenWeb({
           isWide={wideFromPaneBreak}
           showDetail={vm.showDetailOnly}
           onBack={back}
+          // The pane's typed form has its check with the shell's side menu: an edit keeps it narrowed.
+          keepsDetail={() => shellLeaveGuard.edited()}
+          onKept={() => vm.coverWithDetail()}
           detailKey={incidentsPaneKey(vm)}
           detailLabel={s.incidents}
           list={list}

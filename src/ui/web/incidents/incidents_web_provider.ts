@@ -125,6 +125,13 @@ export class IncidentsWebProvider extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The window narrowed under an edited detail: it covers the list from now on. */
+  coverWithDetail(): void {
+    if (this.showDetailOnly) return;
+    this.showDetailOnly = true;
+    this.notifyListeners();
+  }
+
   /** The narrow detail's back action: the list returns. */
   back(): void {
     if (!this.showDetailOnly) return;
