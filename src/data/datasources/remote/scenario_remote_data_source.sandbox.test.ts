@@ -38,6 +38,15 @@ beforeEach(() => {
 });
 
 const lastRequest = () => sb.state.requests[sb.state.requests.length - 1]!;
+/** The next read of variable 12's item source is answered with `body`. */
+const answered = (body: unknown) => () =>
+  void sb.state.injections.push({
+    method: 'GET',
+    times: 1,
+    path: '/api/v1/users/u-1001/organizations/501/incidentVariableItemSource/12',
+    status: 200,
+    body,
+  });
 
 describe('the item source of a ComboBox variable', () => {
   it('fetches the first page of up to 10,000 objects in the service order', async () => {
@@ -54,30 +63,11 @@ describe('the item source of a ComboBox variable', () => {
   it.each([
     ['an unknown variable', () => {}, 99, ServerFailure],
     ['an organization the user is not in', () => (orgId = '999'), 12, ServerFailure],
-    [
-      'a wrong-shaped answer',
-      () =>
-        sb.state.injections.push({
-          method: 'GET',
-          times: 1,
-          path: '/api/v1/users/u-1001/organizations/501/incidentVariableItemSource/12',
-          status: 200,
-          body: { data: [{ id: 1, name: 'x' }] },
-        }),
-      12,
-      GeneralFailure,
-    ],
+    ['a wrong-shaped answer', answered({ data: [{ id: 1, name: 'x' }] }), 12, GeneralFailure],
     [
       // A page may lack its list, but an object holding none of a page's keys is no page.
       'an answer that is not a page',
-      () =>
-        sb.state.injections.push({
-          method: 'GET',
-          times: 1,
-          path: '/api/v1/users/u-1001/organizations/501/incidentVariableItemSource/12',
-          status: 200,
-          body: { unexpected: true },
-        }),
+      answered({ unexpected: true }),
       12,
       GeneralFailure,
     ],
@@ -88,13 +78,7 @@ describe('the item source of a ComboBox variable', () => {
   });
 
   it('an answer without "data" is an empty list', async () => {
-    sb.state.injections.push({
-      method: 'GET',
-      times: 1,
-      path: '/api/v1/users/u-1001/organizations/501/incidentVariableItemSource/12',
-      status: 200,
-      body: { pageSize: 0 },
-    });
+    answered({ pageSize: 0 })();
     const answer = await repository.getExistingObj(12);
     expect(answer.isFailure ? null : answer.value).toEqual([]);
   });
