@@ -202,10 +202,10 @@ test('a date, a range and a point in the Variables dialog, a recorded clip, and 
   expect(await scripted(copyFrame)).toEqual([]);
   expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
   await expectAccessible(page, { scriptlessFrames: ['[data-testid="Auto_Other_WebView"]'] });
-  // Both themes at both widths; the other theme passes axe too. On a phone the form covers the list.
+  // Both themes at both widths; the other theme passes axe too. On a phone the typed form stays,
+  // over the list.
   for (const width of [DESKTOP.width, 390]) {
     await page.setViewportSize({ width, height: 844 });
-    if (width < 740) await page.getByRole('button', { name: /Tornado watch/ }).click();
     await expect(form.getByTestId('Auto_TextField_Title')).toBeVisible();
     await page.screenshot({ path: `test-results/web-launch-form-${width}-a.png` });
     await page.getByTestId('Auto_Button_Theme').click();
